@@ -1,0 +1,4 @@
+import type { SampleApp, ServerContext } from '../context';
+
+/** The routes under "/apps/". */
+export function registerAppsRoutes(_app: SampleApp, _context: ServerContext): void {}

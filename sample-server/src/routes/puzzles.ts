@@ -1,0 +1,4 @@
+import type { SampleApp, ServerContext } from '../context';
+
+/** The routes under "/puzzles/". */
+export function registerPuzzlesRoutes(_app: SampleApp, _context: ServerContext): void {}

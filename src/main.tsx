@@ -1,0 +1,84 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
+import { PreferenceStore } from './platform/preferences/preference_store';
+import { Blocs } from './state/bloc';
+import { AppRoot, AppRootProvider } from './state/app_root';
+import { createStartupContext, type StartupContext } from './state/startup_context';
+import { AppBlocObserver } from './utils/app_bloc_observer';
+import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
+import { bundledFonts } from './utils/fonts';
+import { logError } from './utils/logger';
+import { useResponsive } from './utils/responsive';
+
+// The launch splash stays up until the app has chosen its first screen.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Start-up: everything that must exist before the root is mounted, once per process. */
+export async function prepareApp(): Promise<StartupContext> {
+  Blocs.observer = new AppBlocObserver();
+  const preferences = await PreferenceStore.load(asyncStorageBackend);
+  const context = createStartupContext(preferences);
+  void FirebaseAnalyticsEngine.getAnalyticsSessionId().catch(() => undefined);
+  void FirebaseAnalyticsEngine.logAppOpen().catch(() => undefined);
+  return context;
+}
+
+let prepared: Promise<StartupContext> | undefined;
+
+function prepareOnce(): Promise<StartupContext> {
+  prepared ??= prepareApp();
+  return prepared;
+}
+
+/** The root: waits for start-up, then mounts the repositories, state holders and screens. */
+export function MainApp({ children }: { children: ReactNode }) {
+  const [root, setRoot] = useState<AppRoot | null>(null);
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  // Re-render the whole tree when the window changes, so responsive sizes follow.
+  useResponsive();
+
+  useEffect(() => {
+    let mounted = true;
+    prepareOnce()
+      .then((context) => {
+        if (mounted) setRoot(new AppRoot(context));
+      })
+      .catch((error: unknown) => logError(`Start-up failed: ${String(error)}`));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const ready = root !== null && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    if (!ready) return;
+    const timer = setTimeout(() => {
+      void SplashScreen.hideAsync().catch(() => undefined);
+    }, 250);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppRootProvider root={root}>
+          <StatusBar style="light" />
+          <View style={styles.fill}>{children}</View>
+        </AppRootProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,35 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { StartupContext } from './startup_context';
+
+/**
+ * The repositories and state holders of the app. Each is made on first use and kept
+ * for the whole run; tests build an `AppRoot` over fakes.
+ */
+export class AppRoot {
+  private readonly made = new Map<string, unknown>();
+
+  constructor(readonly context: StartupContext) {}
+
+  protected lazy<T>(key: string, make: () => T): T {
+    if (!this.made.has(key)) this.made.set(key, make());
+    return this.made.get(key) as T;
+  }
+
+  /** Whether `key` was made already (start-up reads this to know what exists). */
+  isMade(key: string): boolean {
+    return this.made.has(key);
+  }
+}
+
+const RootContext = createContext<AppRoot | null>(null);
+
+export function AppRootProvider({ root, children }: { root: AppRoot; children: ReactNode }) {
+  return <RootContext.Provider value={root}>{children}</RootContext.Provider>;
+}
+
+export function useAppRoot(): AppRoot {
+  const root = useContext(RootContext);
+  if (!root) throw new Error('useAppRoot must be used inside AppRootProvider');
+  return root;
+}

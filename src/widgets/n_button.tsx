@@ -1,0 +1,84 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontFamily } from '../utils/fonts';
+import { useResponsive } from '../utils/responsive';
+
+export type NButtonProps = {
+  label: string;
+  onTap: () => void;
+  color?: string;
+  textStyle?: StyleProp<TextStyle>;
+  width?: number;
+  height?: number;
+  icon?: ReactNode;
+  /** Replaces the plain box filled with `color`. */
+  decoration?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app's filled button; a tap anywhere in its box calls `onTap`. */
+export function NButton({
+  label,
+  onTap,
+  color,
+  textStyle,
+  width,
+  height,
+  icon,
+  decoration,
+  testID,
+}: NButtonProps) {
+  const { w, h, sp, isTablet } = useResponsive();
+  const [opacity] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+
+  // A new label or icon cross-fades in.
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }, [label, icon, opacity]);
+
+  const labelStyle: StyleProp<TextStyle> = textStyle ?? {
+    color: '#FFFFFF',
+    fontFamily: FontFamily.sans400,
+    fontSize: isTablet ? 26 : sp(16),
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[
+        styles.box,
+        { width: width ?? w(100), height: height ?? h(40) },
+        decoration ?? { backgroundColor: color },
+      ]}
+    >
+      <Animated.View style={[styles.content, { opacity }]}>
+        <Animated.Text testID={testID ? `${testID}-label` : undefined} style={labelStyle}>
+          {label}
+        </Animated.Text>
+        {icon}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
