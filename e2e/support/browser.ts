@@ -6,7 +6,8 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { type RunningSampleServer, startSampleServer } from '../../sample-server/src/server';
 
-const WEB_BUILD = path.resolve(__dirname, '../../dist');
+// KVIR_WEB_BUILD points the tests at another export of the web app.
+const WEB_BUILD = path.resolve(process.env.KVIR_WEB_BUILD ?? path.join(__dirname, '../../dist'));
 export const SCREENSHOTS = path.resolve(__dirname, '../screenshots');
 
 /** Debian's Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
