@@ -38,10 +38,10 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // The sample server and the benchmarks' helpers, in plain Node.
+      // The sample server, the benchmarks' helpers and the Expo config plugins, in plain Node.
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/sample-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/sample-server/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

@@ -12,10 +12,12 @@ import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
 import { createStartupContext, type StartupContext } from './state/startup_context';
 import { AppBlocObserver } from './utils/app_bloc_observer';
+import { installConnectivityCheck } from './utils/connectivity_check';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
 import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
 import { useResponsive } from './utils/responsive';
+import { SnackBarHost } from './utils/snack_bar_host';
 
 // The launch splash stays up until the app has chosen its first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -24,7 +26,9 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export async function prepareApp(): Promise<StartupContext> {
   Blocs.observer = new AppBlocObserver();
   const preferences = await PreferenceStore.load(asyncStorageBackend);
+  // Builds the shared HTTP client too, with its interceptor over this store.
   const context = createStartupContext(preferences);
+  installConnectivityCheck({ preferences });
   void FirebaseAnalyticsEngine.getAnalyticsSessionId().catch(() => undefined);
   void FirebaseAnalyticsEngine.logAppOpen().catch(() => undefined);
   return context;
@@ -73,6 +77,7 @@ export function MainApp({ children }: { children: ReactNode }) {
         <AppRootProvider root={root}>
           <StatusBar style="light" />
           <View style={styles.fill}>{children}</View>
+          <SnackBarHost />
         </AppRootProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

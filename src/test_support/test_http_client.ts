@@ -1,0 +1,36 @@
+import type { AxiosAdapter } from 'axios';
+
+import type { ConnectionKind } from '../platform/connectivity/connectivity_types';
+import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
+import { seededBackend } from '../platform/preferences/memory_preference_backend';
+import { PreferenceStore, type PreferenceValue } from '../platform/preferences/preference_store';
+import {
+  createHttpClient,
+  type HttpClient,
+  type MobileDataRuleState,
+} from '../repository/service/http/http_client';
+import { nodeHttpAdapter } from './node_http_adapter';
+
+/**
+ * The shared client as start-up builds it, for service tests: over Node's HTTP (the
+ * sample server on loopback) unless another transport is given, on Wi-Fi unless told.
+ */
+export async function testHttpClient(
+  options: {
+    preferences?: Record<string, PreferenceValue>;
+    kinds?: ConnectionKind[];
+    adapter?: AxiosAdapter;
+  } = {},
+): Promise<{ client: HttpClient; rule: MobileDataRuleState; connectivity: FakeConnectivity }> {
+  const rule: MobileDataRuleState = {
+    preferences: await PreferenceStore.load(seededBackend(options.preferences ?? {})),
+    mobileDataSnackbarShown: false,
+  };
+  const connectivity = new FakeConnectivity(options.kinds ?? ['wifi']);
+  const client = createHttpClient({
+    rule,
+    connectivity,
+    adapter: options.adapter ?? nodeHttpAdapter,
+  });
+  return { client, rule, connectivity };
+}

@@ -1,0 +1,86 @@
+import type { ConnectionKind } from '../platform/connectivity/connectivity_types';
+import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
+import { seededBackend } from '../platform/preferences/memory_preference_backend';
+import { PreferenceStore } from '../platform/preferences/preference_store';
+import {
+  installConnectivityCheck,
+  performActionWithConnectivityCheck,
+  resetConnectivityCheck,
+} from './connectivity_check';
+import { SnackBarService } from './snack_bar_service';
+
+const GUARD_TEXT =
+  'Prenos prek mobilnih podatkov je izklopljen. To je mogoče spremeniti v nastavitvah.';
+
+let snackbars: string[];
+let detachMessenger: () => void;
+
+beforeEach(() => {
+  snackbars = [];
+  detachMessenger = SnackBarService.scaffoldKey.attach({
+    showSnackBar: (bar) => snackbars.push(bar.text),
+    clearSnackBars: () => {},
+  });
+});
+
+afterEach(() => {
+  detachMessenger();
+  resetConnectivityCheck();
+});
+
+async function install(preferences: Record<string, boolean>, kinds: ConnectionKind[]) {
+  const connectivity = new FakeConnectivity(kinds);
+  installConnectivityCheck({
+    preferences: await PreferenceStore.load(seededBackend(preferences)),
+    connectivity,
+  });
+  return connectivity;
+}
+
+describe('performActionWithConnectivityCheck', () => {
+  it.each([
+    ['forbidden, on mobile', { mobile_data: false }, ['mobile'], false],
+    ['forbidden, on Wi-Fi and mobile', { mobile_data: false }, ['wifi', 'mobile'], false],
+    ['forbidden, on Wi-Fi', { mobile_data: false }, ['wifi'], true],
+    ['allowed, on mobile', { mobile_data: true }, ['mobile'], true],
+    ['never set, on mobile', {}, ['mobile'], true],
+  ] as const)(
+    'with mobile data %s: runs the action: %s',
+    async (_case, preferences, kinds, runs) => {
+      await install(preferences, [...kinds]);
+      const action = jest.fn(async () => {});
+      await performActionWithConnectivityCheck(action);
+      expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
+      expect(snackbars).toEqual(runs ? [] : [GUARD_TEXT]);
+    },
+  );
+
+  it('completes only when the action has completed', async () => {
+    await install({ mobile_data: false }, ['wifi']);
+    let finishAction: () => void = () => {};
+    const action = () => new Promise<void>((resolve) => (finishAction = resolve));
+    let done = false;
+    const guarded = performActionWithConnectivityCheck(action).then(() => (done = true));
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    finishAction();
+    await guarded;
+    expect(done).toBe(true);
+  });
+
+  it('tells the reader every time, without a pause', async () => {
+    await install({ mobile_data: false }, ['mobile']);
+    await performActionWithConnectivityCheck(async () => {});
+    await performActionWithConnectivityCheck(async () => {});
+    expect(snackbars).toEqual([GUARD_TEXT, GUARD_TEXT]);
+  });
+
+  it('runs the action when the connection cannot be told', async () => {
+    const connectivity = await install({ mobile_data: false }, ['mobile']);
+    connectivity.failure = new Error('no answer');
+    const action = jest.fn(async () => {});
+    await performActionWithConnectivityCheck(action);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});

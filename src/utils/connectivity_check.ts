@@ -1,0 +1,47 @@
+import { sharedConnectivity } from '../platform/connectivity/connectivity';
+import type { ConnectionKind, Connectivity } from '../platform/connectivity/connectivity_types';
+import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { SnackBarService } from './snack_bar_service';
+
+/** The preference of the data-usage switch: false forbids downloads on mobile data. */
+export const MOBILE_DATA_PREFERENCE = 'mobile_data';
+
+const GUARD_TEXT =
+  'Prenos prek mobilnih podatkov je izklopljen. To je mogoče spremeniti v nastavitvah.';
+
+type GuardDependencies = {
+  readonly preferences: Pick<PreferenceStore, 'getBool'>;
+  readonly connectivity?: Connectivity;
+};
+
+let installed: GuardDependencies | undefined;
+
+/** Start-up hands the guard the loaded preference store (tests pass fakes). */
+export function installConnectivityCheck(dependencies: GuardDependencies): void {
+  installed = dependencies;
+}
+
+export function resetConnectivityCheck(): void {
+  installed = undefined;
+}
+
+/**
+ * Runs `action` unless the reader has forbidden mobile data and the device is on a
+ * mobile network; then it only tells them so. The caller is not told either way.
+ */
+export async function performActionWithConnectivityCheck(
+  action: () => Promise<void> | void,
+): Promise<void> {
+  // Before start-up has loaded the store nothing forbids anything: absent means allowed.
+  const mobileDataAllowed = installed?.preferences.getBool(MOBILE_DATA_PREFERENCE) ?? true;
+  const connectivity = installed?.connectivity ?? sharedConnectivity();
+  if (!mobileDataAllowed) {
+    // A platform that cannot say what it is connected through does not stop the reader.
+    const kinds = await connectivity.checkConnectivity().catch((): ConnectionKind[] => []);
+    if (kinds.includes('mobile')) {
+      SnackBarService.showSnackBar(GUARD_TEXT);
+      return;
+    }
+  }
+  await action();
+}
