@@ -1,4 +1,13 @@
-import { JsonReadError, JsonWriter, lenient, strict, truncating } from './json_read';
+import {
+  JsonReadError,
+  JsonWriter,
+  lenient,
+  lenientValue,
+  parseJsonObjectEntries,
+  strict,
+  truncating,
+  truncatingValue,
+} from './json_read';
 
 const sample = {
   text: 'Kvir',
@@ -54,6 +63,57 @@ describe('json readers', () => {
     expect(() => lenient.recordList(sample, 'badRecords', (o) => o.a)).toThrow(JsonReadError);
     expect(() => strict.recordList(sample, 'badRecords', (o) => o.a)).toThrow(JsonReadError);
     expect(lenient.recordList(sample, 'text', (o) => o)).toBeUndefined();
+  });
+
+  it('reads a lenient list of integers whole or not at all', () => {
+    expect(lenient.intList({ md: [1, 2.0, -3] }, 'md')).toEqual([1, 2, -3]);
+    expect(lenient.intList({ md: { 0: 1 } }, 'md')).toBeUndefined();
+    expect(() => lenient.intList({ md: [1, '2'] }, 'md')).toThrow(JsonReadError);
+    expect(() => lenient.intList({ md: [1, 2.5] }, 'md')).toThrow(JsonReadError);
+  });
+});
+
+describe('the readers of looked-up values', () => {
+  // The models of large pages read through these; they must follow the same rules.
+  const readers = ['text', 'int', 'bool', 'rawList'] as const;
+  it.each(Object.keys(sample))('agree with the key readers on the value of %s', (key) => {
+    for (const reader of readers) {
+      expect([reader, lenientValue[reader](sample[key as keyof typeof sample])]).toEqual([
+        reader,
+        lenient[reader](sample, key),
+      ]);
+      expect([reader, truncatingValue[reader](sample[key as keyof typeof sample])]).toEqual([
+        reader,
+        truncating[reader](sample, key),
+      ]);
+    }
+    const read = (json: object) => json;
+    expect(lenientValue.record(sample[key as keyof typeof sample], read)).toEqual(
+      lenient.record(sample, key, read),
+    );
+  });
+
+  it('fail a whole record list on a non-object element', () => {
+    expect(lenientValue.recordList(sample.records, (o) => o.a, 'records')).toEqual([1, 2]);
+    expect(() => truncatingValue.recordList(sample.badRecords, (o) => o, 'bad')).toThrow(
+      JsonReadError,
+    );
+  });
+});
+
+describe('parseJsonObjectEntries', () => {
+  it('keeps the order of the text, integer-like keys and tricky strings included', () => {
+    const text = '{"10": {"a": "}"}, "b": [1, {"x": ","}], "2": "\\"q,", "1": null, "b": 3}';
+    expect(parseJsonObjectEntries(text)).toEqual([
+      ['10', { a: '}' }],
+      ['b', 3],
+      ['2', '"q,'],
+      ['1', null],
+    ]);
+  });
+
+  it.each(['[]', '"x"', '{"a":'])('fails on %s', (text) => {
+    expect(() => parseJsonObjectEntries(text)).toThrow();
   });
 });
 

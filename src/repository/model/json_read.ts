@@ -14,6 +14,10 @@
  *   read, and a raw list is kept exactly as decoded.
  */
 
+import { Base64FormatError, decodeBase64 } from '../../utils/base64';
+import { FormatException } from '../../utils/date_time_parser';
+import { readIsoDateTime } from '../../utils/iso_date_time';
+
 export type JsonObject = Record<string, unknown>;
 
 export class JsonReadError extends Error {
@@ -84,6 +88,10 @@ export const lenient = {
     const value = json[key];
     return Array.isArray(value) ? recordListOf(key, value, read) : undefined;
   },
+  /** A list of whole numbers: absent unless a list, and any other element fails the read. */
+  intList(json: JsonObject, key: string): number[] | undefined {
+    return lenientValue.intList(json[key], key);
+  },
 };
 
 export const truncating = {
@@ -91,6 +99,55 @@ export const truncating = {
   /** Any JSON number, truncated toward zero. */
   int(json: JsonObject, key: string): number | undefined {
     const value = json[key];
+    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+  },
+};
+
+/**
+ * The lenient rules on a value the caller has already looked up:
+ * `lenientValue.text(json.title)`. Large pages are read through these. A property read
+ * written at the call site stays a fast access specialised to that record's shape, while
+ * a read inside a shared helper sees the shapes of every record and runs several times
+ * slower; on a front page of 300 cards that is most of the decoding time. `key` only names
+ * the field in an error.
+ */
+export const lenientValue = {
+  text(value: unknown): string | undefined {
+    return typeof value === 'string' ? value : undefined;
+  },
+  int(value: unknown): number | undefined {
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  },
+  bool(value: unknown): boolean | undefined {
+    return typeof value === 'boolean' ? value : undefined;
+  },
+  record<T>(value: unknown, read: (json: JsonObject) => T): T | undefined {
+    return isJsonObject(value) ? read(value) : undefined;
+  },
+  /** A decoded JSON array exactly as it came (elements not converted). */
+  rawList(value: unknown): unknown[] | undefined {
+    return Array.isArray(value) ? value : undefined;
+  },
+  recordList<T>(value: unknown, read: (json: JsonObject) => T, key: string): T[] | undefined {
+    return Array.isArray(value) ? recordListOf(key, value, read) : undefined;
+  },
+  /** A list of whole numbers: absent unless a list, and any other element fails the read. */
+  intList(value: unknown, key: string): number[] | undefined {
+    if (!Array.isArray(value)) return undefined;
+    for (let index = 0; index < value.length; index++) {
+      const element: unknown = value[index];
+      if (typeof element !== 'number' || !Number.isInteger(element)) {
+        throw wrongKind(`${key}[${index}]`, 'integer', element);
+      }
+    }
+    return value as number[];
+  },
+};
+
+/** `lenientValue`, but an integer field takes any number, truncated toward zero. */
+export const truncatingValue = {
+  ...lenientValue,
+  int(value: unknown): number | undefined {
     return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
   },
 };
@@ -169,6 +226,11 @@ export const strict = {
 /** Anything that writes itself as JSON. */
 export type JsonWritable = { toJson(): unknown };
 
+/** The data fields of a record class, each optional: the named values of its constructor. */
+export type FieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
 /**
  * Writes a record's keys in field order: every scalar field (null when empty), nested
  * records and lists only when present.
@@ -215,4 +277,104 @@ export function parseJsonObject(text: string): JsonObject {
   const value: unknown = JSON.parse(text);
   if (!isJsonObject(value)) throw new JsonReadError(`expected a JSON object, got ${kindOf(value)}`);
   return value;
+}
+
+/**
+ * Parses a JSON text that must hold an object and gives its entries in the order of the
+ * text. A plain object cannot keep that order: JavaScript lists integer-like keys ("7",
+ * "42") first, in ascending order, wherever they stand in the text. A repeated key keeps
+ * its first place and its last value, as JSON.parse keeps the value.
+ */
+export function parseJsonObjectEntries(text: string): [string, unknown][] {
+  const object = parseJsonObject(text);
+  const entries: [string, unknown][] = [];
+  const seen = new Set<string>();
+  for (const key of topLevelKeys(text)) {
+    if (seen.has(key)) continue;
+    seen.add(key);
+    entries.push([key, object[key]]);
+  }
+  return entries;
+}
+
+/** The keys of the outermost object of a JSON text that JSON.parse has accepted. */
+function topLevelKeys(text: string): string[] {
+  const keys: string[] = [];
+  let depth = 0;
+  let keyExpected = false;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code === 0x22) {
+      // A string: skip to its closing quote, stepping over escapes.
+      let end = index + 1;
+      while (text.charCodeAt(end) !== 0x22) end += text.charCodeAt(end) === 0x5c ? 2 : 1;
+      if (depth === 1 && keyExpected) {
+        keys.push(JSON.parse(text.slice(index, end + 1)) as string);
+        keyExpected = false;
+      }
+      index = end;
+    } else if (code === 0x7b || code === 0x5b) {
+      depth++;
+      if (depth === 1) keyExpected = true;
+    } else if (code === 0x7d || code === 0x5d) {
+      depth--;
+    } else if (code === 0x2c && depth === 1) {
+      keyExpected = true;
+    }
+  }
+  return keys;
+}
+
+// The stored records of the printed edition carry, beside plain JSON values, dates as
+// ISO 8601 texts, byte arrays as they are (the key-value boxes keep binary) and byte
+// arrays as base64 texts. Their readers are strict: absent or null leaves the field
+// empty, anything else that is not the field's form fails the read.
+
+/** An ISO 8601 text read as a date-time that remembers whether it was UTC. */
+export function strictDateTime(json: JsonObject, key: string): Date | undefined {
+  const text = strict.text(json, key);
+  if (text === undefined) return undefined;
+  try {
+    return readIsoDateTime(text);
+  } catch (error) {
+    if (error instanceof FormatException) throw new JsonReadError(`"${key}": not a date: ${text}`);
+    throw error;
+  }
+}
+
+/** A byte array that must already be one; a JSON list of numbers is not. */
+export function strictBytes(json: JsonObject, key: string): Uint8Array | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!(value instanceof Uint8Array)) throw wrongKind(key, 'byte array', value);
+  return value;
+}
+
+function base64Of(key: string, value: unknown): Uint8Array {
+  if (typeof value !== 'string') throw wrongKind(key, 'base64 text', value);
+  try {
+    return decodeBase64(value);
+  } catch (error) {
+    if (error instanceof Base64FormatError) throw new JsonReadError(`"${key}": ${error.message}`);
+    throw error;
+  }
+}
+
+/** A base64 text decoded to bytes. */
+export function strictBase64(json: JsonObject, key: string): Uint8Array | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return base64Of(key, value);
+}
+
+/** A list whose every element is a base64 text, each decoded to bytes. */
+export function strictBase64List(json: JsonObject, key: string): Uint8Array[] | undefined {
+  return strict.listOf(json, key, (element, index) => base64Of(`${key}[${index}]`, element));
+}
+
+/** Parses a JSON text that must hold a list of objects, each read with `read`. */
+export function parseJsonRecordList<T>(text: string, read: (json: JsonObject) => T): T[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new JsonReadError(`expected a JSON list, got ${kindOf(value)}`);
+  return recordListOf('list', value, read);
 }
