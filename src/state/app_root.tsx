@@ -1,5 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { DeviceIORepository } from '../repository/device_io_repository';
+import { DeviceIOService } from '../repository/service/device_io_service';
+import { ReadSettings } from './settings/settings_event';
+import { SettingsBloc } from './settings/settings_bloc';
 import type { StartupContext } from './startup_context';
 
 /**
@@ -19,6 +23,22 @@ export class AppRoot {
   /** Whether `key` was made already (start-up reads this to know what exists). */
   isMade(key: string): boolean {
     return this.made.has(key);
+  }
+
+  get deviceIORepository(): DeviceIORepository {
+    return this.lazy(
+      'DeviceIORepository',
+      () => new DeviceIORepository(new DeviceIOService(this.context.preferences)),
+    );
+  }
+
+  /** Reads the stored settings as soon as it is made. */
+  get settingsBloc(): SettingsBloc {
+    return this.lazy('SettingsBloc', () => {
+      const bloc = new SettingsBloc(this.deviceIORepository);
+      bloc.add(new ReadSettings());
+      return bloc;
+    });
   }
 }
 

@@ -1,0 +1,17 @@
+import type { PreferenceValue } from '../platform/preferences/preference_store';
+import type { DeviceIOService } from './service/device_io_service';
+
+/** The app's access to the preference store; failures reach the caller as they are. */
+export class DeviceIORepository {
+  constructor(readonly deviceIOService: DeviceIOService) {}
+
+  /** The auto-deletion switch, read before downloaded issues are cleaned up. */
+  getItem(): Promise<PreferenceValue> {
+    return this.deviceIOService.sharedPrefsGetItem();
+  }
+
+  /** Stores the settings record's JSON text. */
+  saveString(json: string): Promise<void> {
+    return this.deviceIOService.sharedPrefsSaveString(json);
+  }
+}
