@@ -55,7 +55,7 @@ describe('DateTimeParser', () => {
       expect(DateTimeParser.parseFullDateTimeString(text)).toBe(expected);
     });
 
-    it.each(['', 'včeraj', '05.03.2024 07:04', '2024-13-05T07:04:00'])(
+    it.each(['', 'včeraj', '05.03.2024 07:04', '2024-13-05T07:04:00', '2024-02-30T07:04:00'])(
       'fails on "%s" with a format error',
       (text) => {
         expect(() => DateTimeParser.parseFullDateTimeString(text)).toThrow(FormatException);

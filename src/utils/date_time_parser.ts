@@ -51,6 +51,11 @@ export function parseIsoDateTime(text: string): Date {
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     throw new FormatException(`Invalid date format: ${text}`);
   }
+  // An impossible day ("2024-02-30") is refused rather than rolled into the next month.
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCDate() !== day || hour === 24) {
+    throw new FormatException(`Invalid date format: ${text}`);
+  }
   if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, millis);
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {

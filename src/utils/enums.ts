@@ -23,7 +23,7 @@ export const SelectedMedium = {
 } as const;
 export type SelectedMedium = (typeof SelectedMedium)[keyof typeof SelectedMedium];
 
-// The order of the members matters: stored reader settings keep the member's index.
+// The declared order of the members matters to the screens that list them.
 export const ReaderAppearance = {
   system: 'ReaderAppearance.system',
   light: 'ReaderAppearance.light',

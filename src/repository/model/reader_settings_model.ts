@@ -1,4 +1,4 @@
-import { Equatable } from '../../state/bloc';
+import { Equatable } from '../../utils/equatable';
 import { ReaderAppearance, ReaderAppearanceValues } from '../../utils/enums';
 import { type JsonObject, JsonReadError, JsonWriter, strict } from './json_read';
 
