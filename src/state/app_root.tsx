@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { ArticleRepository } from '../repository/article_repository';
 import { DeviceIORepository } from '../repository/device_io_repository';
+import { ArticleService } from '../repository/service/article_service';
 import { DeviceIOService } from '../repository/service/device_io_service';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
@@ -23,6 +25,13 @@ export class AppRoot {
   /** Whether `key` was made already (start-up reads this to know what exists). */
   isMade(key: string): boolean {
     return this.made.has(key);
+  }
+
+  get articleRepository(): ArticleRepository {
+    return this.lazy(
+      'ArticleRepository',
+      () => new ArticleRepository(new ArticleService(this.context.httpClient)),
+    );
   }
 
   get deviceIORepository(): DeviceIORepository {
