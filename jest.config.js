@@ -22,6 +22,7 @@ const esmPackages = [
   'boolbase',
   'date-fns',
   'idb',
+  'standard-navigation',
 ];
 
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];

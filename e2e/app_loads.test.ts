@@ -15,16 +15,13 @@ describe('the web build', () => {
     await session?.close();
   });
 
-  it('shows the placeholder home with its button', async () => {
+  it('opens the onboarding on a first start, outside the tab shell', async () => {
     const page = await session.open('/');
-    const button = page.getByTestId('placeholder-home-button');
-    await button.waitFor({ state: 'visible', timeout: 30000 });
-    assert.equal(await button.innerText(), 'Naloži novice');
+    await page.getByTestId('screen-OnboardingView').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+    assert.equal(await page.getByTestId('bottom-bar').count(), 0);
 
-    await button.click();
-    await page.getByTestId('loading-island').waitFor({ state: 'visible' });
-
-    const shot = await session.screenshot(page, 'placeholder-home');
+    const shot = await session.screenshot(page, 'first-start');
     assert.ok(existsSync(shot));
   });
 });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
 import { PreferenceStore } from './platform/preferences/preference_store';
+import { chooseFirstScreen } from './router/start_up_navigation';
 import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
 import { createStartupContext, type StartupContext } from './state/startup_context';
@@ -69,6 +70,15 @@ export function MainApp({ children }: { children: ReactNode }) {
     }, 250);
     return () => clearTimeout(timer);
   }, [ready]);
+
+  // After the first frame: the stored look comes back and the first screen is chosen.
+  useEffect(() => {
+    if (!ready || !root) return;
+    void chooseFirstScreen({
+      preferences: root.context.preferences,
+      navigationBloc: root.navigationBloc,
+    });
+  }, [ready, root]);
 
   if (!ready) return null;
   return (

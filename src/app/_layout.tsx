@@ -1,11 +1,10 @@
-import { Stack } from 'expo-router';
-
 import { MainApp } from '../main';
+import { RootNavigator } from '../router/root_navigator';
 
 export default function RootLayout() {
   return (
     <MainApp>
-      <Stack screenOptions={{ headerShown: false }} />
+      <RootNavigator />
     </MainApp>
   );
 }

@@ -1,5 +1,6 @@
-import { PlaceholderHomeView } from '../features/home/placeholder_home_view';
+import { Redirect } from 'expo-router';
 
+// The app starts at the front page; the start-up sequence may go on from there.
 export default function Index() {
-  return <PlaceholderHomeView />;
+  return <Redirect href="/home" />;
 }

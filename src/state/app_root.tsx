@@ -4,6 +4,9 @@ import { ArticleRepository } from '../repository/article_repository';
 import { DeviceIORepository } from '../repository/device_io_repository';
 import { ArticleService } from '../repository/service/article_service';
 import { DeviceIOService } from '../repository/service/device_io_service';
+import { type AuthStatusSource, loggedOutAuthStatus } from '../router/auth_status_source';
+import { AudioBloc } from './audio/audio_bloc';
+import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
 import type { StartupContext } from './startup_context';
@@ -27,6 +30,14 @@ export class AppRoot {
     return this.made.has(key);
   }
 
+  get navigationBloc(): NavigationBloc {
+    return this.lazy('NavigationBloc', () => new NavigationBloc(this.context.preferences));
+  }
+
+  get audioBloc(): AudioBloc {
+    return this.lazy('AudioBloc', () => new AudioBloc(this.articleRepository));
+  }
+
   get articleRepository(): ArticleRepository {
     return this.lazy(
       'ArticleRepository',
@@ -48,6 +59,11 @@ export class AppRoot {
       bloc.add(new ReadSettings());
       return bloc;
     });
+  }
+
+  /** Whether the reader is logged in, as the router's account redirect reads it. */
+  get authStatus(): AuthStatusSource {
+    return this.lazy('AuthStatusSource', () => loggedOutAuthStatus);
   }
 }
 

@@ -1,0 +1,3 @@
+import { ScaffoldWithNestedNavigation } from '../../router/scaffold_with_nested_navigation';
+
+export default ScaffoldWithNestedNavigation;

@@ -1,0 +1,3 @@
+import { EntertainmentView } from '../../../features/entertainment/entertainment_view';
+
+export default EntertainmentView;

@@ -1,0 +1,3 @@
+import { LoginView } from '../../../features/user/login_view';
+
+export default LoginView;

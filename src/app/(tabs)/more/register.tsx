@@ -1,0 +1,3 @@
+import { RegistrationView } from '../../../features/user/registration_view';
+
+export default RegistrationView;

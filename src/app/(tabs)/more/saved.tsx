@@ -1,0 +1,8 @@
+import { SavedContentView } from '../../../features/saved_content/saved_content_view';
+import { readSavedExtra } from '../../../router/extra_readers';
+import { useRouteExtra } from '../../../router/use_route_extra';
+
+export default function MoreSavedRoute() {
+  const { initialTabIndex } = useRouteExtra(readSavedExtra);
+  return <SavedContentView printedOnly={false} initialTabIndex={initialTabIndex} />;
+}

@@ -1,0 +1,5 @@
+import { BranchStack, branchStackSettings } from '../../../router/branch_stack';
+
+export const unstable_settings = branchStackSettings;
+
+export default BranchStack;

@@ -1,0 +1,3 @@
+import { OnboardingView } from '../features/onboarding/onboarding_view';
+
+export default OnboardingView;

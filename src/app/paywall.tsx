@@ -1,0 +1,3 @@
+import { PaywallView } from '../features/paywall/paywall_view';
+
+export default PaywallView;

@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+
+/** Placeholder until the screen is built. */
+export function EntertainmentView() {
+  return <ScreenPlaceholder name="EntertainmentView" />;
+}

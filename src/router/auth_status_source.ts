@@ -1,0 +1,14 @@
+/**
+ * What the router needs to know of the account: whether the reader is logged in, and
+ * a way to hear when that changes. The account state holder provides it.
+ */
+export interface AuthStatusSource {
+  readonly isAuthenticated: boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Until the account state holder is plugged in, nobody is logged in. */
+export const loggedOutAuthStatus: AuthStatusSource = {
+  isAuthenticated: false,
+  subscribe: () => () => {},
+};

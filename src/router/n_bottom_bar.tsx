@@ -1,0 +1,36 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppRoot } from '../state/app_root';
+import { useBlocState } from '../state/bloc';
+import { BRAND_BLUE } from '../utils/styleguide';
+import type { NBottomBarProps } from './bottom_navigation_props';
+import { CompactViewBottomNavigationWidget } from './compact_view_bottom_navigation_widget';
+import { FullViewBottomNavigationWidget } from './full_view_bottom_navigation_widget';
+
+/** The host of both bottom bars; the navigation state decides which look is shown. */
+export type { NBottomBarProps };
+
+export function NBottomBar(props: NBottomBarProps) {
+  const root = useAppRoot();
+  const audioState = useBlocState(root.audioBloc);
+  const navigationState = useBlocState(root.navigationBloc);
+  const { width } = useWindowDimensions();
+  const Bar = navigationState.showCompactView
+    ? CompactViewBottomNavigationWidget
+    : FullViewBottomNavigationWidget;
+
+  return (
+    <View style={[styles.bar, { paddingBottom: props.bottomInset ?? 0 }]} testID="bottom-bar">
+      <Bar
+        screenWidth={width}
+        bottomBar={props}
+        audioState={audioState}
+        navigationState={navigationState}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: BRAND_BLUE },
+});
