@@ -9,6 +9,7 @@ import { RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppsRoutes } from './routes/apps';
 import { registerNewsRoutes } from './routes/news';
+import { registerNewsCoordinatesRoutes } from './routes/news_coordinates';
 import { registerPuzzlesRoutes } from './routes/puzzles';
 import { registerShopRoutes } from './routes/shop';
 import { registerTrackingRoutes } from './routes/tracking';
@@ -73,6 +74,7 @@ export function createSampleApp(options: SampleServerOptions = {}) {
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
 
+  registerNewsCoordinatesRoutes(app, context);
   registerNewsRoutes(app, context);
   registerAppsRoutes(app, context);
   registerAccountRoutes(app, context);

@@ -1,4 +1,7 @@
+import { registerAppsServer } from '../apps/apps_server';
 import type { SampleApp, ServerContext } from '../context';
 
 /** The routes under "/apps/". */
-export function registerAppsRoutes(_app: SampleApp, _context: ServerContext): void {}
+export function registerAppsRoutes(app: SampleApp, _context: ServerContext): void {
+  registerAppsServer(app);
+}

@@ -1,4 +1,7 @@
 import type { SampleApp, ServerContext } from '../context';
+import { registerVideoPlatform } from '../video/video_platform';
 
 /** The routes under "/video/". */
-export function registerVideoRoutes(_app: SampleApp, _context: ServerContext): void {}
+export function registerVideoRoutes(app: SampleApp, _context: ServerContext): void {
+  registerVideoPlatform(app);
+}

@@ -1,0 +1,31 @@
+import { timingSafeEqual } from 'node:crypto';
+
+import { IssueCatalogue } from '../apps/issue_catalogue';
+import { coordinatesOfDay } from '../apps/page_coordinates';
+import type { SampleApp, ServerContext } from '../context';
+import { serverSettings } from '../settings';
+
+function samePassword(given: string, expected: string): boolean {
+  const a = Buffer.from(given, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * The news site's page coordinates of the printed issues: the articles of a feed's
+ * issue of one day with their rectangles on the pages. Only with the shared password.
+ */
+export function registerNewsCoordinatesRoutes(app: SampleApp, _context: ServerContext): void {
+  const catalogue = new IssueCatalogue(new Date());
+  app.get('/news/internal/se/custom/get_editions_json/:feed/:day', (c) => {
+    const password = c.req.header('x_kvirpw') ?? '';
+    if (!samePassword(password, serverSettings().coordinatesPassword)) {
+      return c.json({ error: 'Forbidden' }, 403);
+    }
+    const { feed, day } = c.req.param();
+    if (!/^\d+$/.test(feed) || !/^\d{8}$/.test(day)) return c.json({ error: 'Bad request' }, 400);
+    const articles = coordinatesOfDay(catalogue, Number(feed), day, new URL(c.req.url).origin);
+    if (!articles) return c.json({ error: 'No such feed' }, 404);
+    return c.json(articles);
+  });
+}
