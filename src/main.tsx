@@ -11,9 +11,11 @@ import { PreferenceStore } from './platform/preferences/preference_store';
 import { chooseFirstScreen } from './router/start_up_navigation';
 import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
+import { GetDeviceIdentifier, RestoreLogin, RetrieveDevices } from './state/auth/auth_event';
 import { createStartupContext, type StartupContext } from './state/startup_context';
 import { AppBlocObserver } from './utils/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
+import { DialogHost } from './utils/dialog_host';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
 import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
@@ -74,6 +76,10 @@ export function MainApp({ children }: { children: ReactNode }) {
   // After the first frame: the stored look comes back and the first screen is chosen.
   useEffect(() => {
     if (!ready || !root) return;
+    // The account: a stored login comes back, then this device's identifier is made.
+    root.authBloc.add(new RestoreLogin());
+    root.authBloc.add(new RetrieveDevices());
+    root.authBloc.add(new GetDeviceIdentifier());
     void chooseFirstScreen({
       preferences: root.context.preferences,
       navigationBloc: root.navigationBloc,
@@ -87,6 +93,7 @@ export function MainApp({ children }: { children: ReactNode }) {
         <AppRootProvider root={root}>
           <StatusBar style="light" />
           <View style={styles.fill}>{children}</View>
+          <DialogHost />
           <SnackBarHost />
         </AppRootProvider>
       </SafeAreaProvider>

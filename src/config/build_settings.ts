@@ -16,6 +16,23 @@ function root(value: string | undefined, origin: string, fallbackPath: string): 
   return chosen.endsWith('/') ? chosen : `${chosen}/`;
 }
 
+/** A JSON object of texts, e.g. {"pl-abc": "Naslov"}; anything else gives the fallback. */
+function textTable(
+  value: string | undefined,
+  fallback: Readonly<Record<string, string>>,
+): Readonly<Record<string, string>> {
+  if (value === undefined || value === '') return fallback;
+  try {
+    const table: unknown = JSON.parse(value);
+    if (typeof table !== 'object' || table === null || Array.isArray(table)) return fallback;
+    const entries = Object.entries(table as Record<string, unknown>);
+    if (!entries.every(([, title]) => typeof title === 'string')) return fallback;
+    return Object.fromEntries(entries) as Record<string, string>;
+  } catch {
+    return fallback;
+  }
+}
+
 function withoutTrailingSlash(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
@@ -57,6 +74,8 @@ export type BuildSettings = {
   readonly deviceIdPlaceholder: string;
   readonly podcastMenuConfigId: string;
   readonly defaultPodcastPlaylistId: string;
+  /** Display titles of podcast categories by playlist id, in place of the platform's. */
+  readonly podcastTitles: Readonly<Record<string, string>>;
   readonly analytics: {
     readonly instanceName: string;
     readonly apiKey: string;
@@ -71,6 +90,12 @@ export type BuildSettings = {
     readonly projectId: string;
     readonly appGroupId: string;
   };
+};
+
+// The sample video platform's categories whose titles the app shows its own way.
+const DEFAULT_PODCAST_TITLES: Readonly<Record<string, string>> = {
+  Xk4Lp2Qa: 'Pogovori',
+  Mh2Jc9Ds: 'Športni utrip',
 };
 
 function readSettings(origin: string): BuildSettings {
@@ -111,6 +136,7 @@ function readSettings(origin: string): BuildSettings {
       process.env.EXPO_PUBLIC_DEFAULT_PODCAST_PLAYLIST_ID,
       'pl-default',
     ),
+    podcastTitles: textTable(process.env.EXPO_PUBLIC_PODCAST_TITLES, DEFAULT_PODCAST_TITLES),
     analytics: {
       instanceName: text(process.env.EXPO_PUBLIC_ANALYTICS_INSTANCE, 'kvir'),
       apiKey: text(process.env.EXPO_PUBLIC_ANALYTICS_API_KEY, ''),

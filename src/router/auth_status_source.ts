@@ -6,9 +6,3 @@ export interface AuthStatusSource {
   readonly isAuthenticated: boolean;
   subscribe(listener: () => void): () => void;
 }
-
-/** Until the account state holder is plugged in, nobody is logged in. */
-export const loggedOutAuthStatus: AuthStatusSource = {
-  isAuthenticated: false,
-  subscribe: () => () => {},
-};

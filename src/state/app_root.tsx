@@ -1,11 +1,24 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { type Files, sharedFiles } from '../platform/files/files';
+import {
+  type PageDatabaseReader,
+  sharedPageDatabaseReader,
+} from '../platform/page_database/page_database';
 import { ArticleRepository } from '../repository/article_repository';
+import { AuthRepository } from '../repository/auth_repository';
 import { DeviceIORepository } from '../repository/device_io_repository';
+import { EditionsRepository } from '../repository/editions_repository';
+import { PodcastRepository } from '../repository/podcast_repository';
 import { ArticleService } from '../repository/service/article_service';
+import { AuthService } from '../repository/service/auth_service';
 import { DeviceIOService } from '../repository/service/device_io_service';
-import { type AuthStatusSource, loggedOutAuthStatus } from '../router/auth_status_source';
+import { EditionsService } from '../repository/service/editions_service';
+import { PodcastService } from '../repository/service/podcast_service';
+import type { AuthStatusSource } from '../router/auth_status_source';
 import { AudioBloc } from './audio/audio_bloc';
+import { AuthBloc } from './auth/auth_bloc';
+import { authStatusOf } from './auth/auth_status';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
@@ -45,6 +58,35 @@ export class AppRoot {
     );
   }
 
+  /** The app's files and its temporary directory. */
+  get files(): Files {
+    return this.lazy('Files', () => sharedFiles());
+  }
+
+  /** Reads the page list of a downloaded page database. */
+  get pageDatabaseReader(): PageDatabaseReader {
+    return this.lazy('PageDatabaseReader', () => sharedPageDatabaseReader());
+  }
+
+  get podcastRepository(): PodcastRepository {
+    return this.lazy(
+      'PodcastRepository',
+      () => new PodcastRepository(new PodcastService(this.context.httpClient)),
+    );
+  }
+
+  /** Its page requests read the signed token and device identifier from `AuthBloc`. */
+  get editionsRepository(): EditionsRepository {
+    return this.lazy('EditionsRepository', () => {
+      const repository = new EditionsRepository(
+        new EditionsService(this.context.httpClient),
+        this.files,
+      );
+      repository.authBloc = this.authBloc;
+      return repository;
+    });
+  }
+
   get deviceIORepository(): DeviceIORepository {
     return this.lazy(
       'DeviceIORepository',
@@ -61,9 +103,20 @@ export class AppRoot {
     });
   }
 
+  get authRepository(): AuthRepository {
+    return this.lazy(
+      'AuthRepository',
+      () => new AuthRepository(new AuthService(this.context.httpClient)),
+    );
+  }
+
+  get authBloc(): AuthBloc {
+    return this.lazy('AuthBloc', () => new AuthBloc(this.authRepository));
+  }
+
   /** Whether the reader is logged in, as the router's account redirect reads it. */
   get authStatus(): AuthStatusSource {
-    return this.lazy('AuthStatusSource', () => loggedOutAuthStatus);
+    return this.lazy('AuthStatusSource', () => authStatusOf(this.authBloc));
   }
 }
 

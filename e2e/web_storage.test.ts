@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { type Session, startSession } from './support/browser';
+
+// The export under test, as the session serves it.
+const WEB_BUILD = path.resolve(process.env.KVIR_WEB_BUILD ?? path.join(__dirname, '../dist'));
+
+// A reading-room address of the sample apps server: page databases without an account.
+const READING_ROOM = '198.51.100.7';
+
+/** The adapters' browser twins, bundled the way the web build resolves them. */
+async function storageBundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'support/web_storage_entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    // Only the Node branch of the sql.js build asks for these; the web bundler leaves
+    // them empty too.
+    external: ['node:crypto', 'node:fs', 'node:path'],
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0]!.text;
+}
+
+describe('files and page databases in the browser', () => {
+  let session: Session;
+  let bundle: string;
+  let sqlfile: string;
+
+  before(async () => {
+    session = await startSession();
+    bundle = await storageBundle();
+    const origin = session.server.origin;
+    await fetch(`${origin}/__control/apps/client-address`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ address: READING_ROOM }),
+    });
+    const issues = (await (
+      await fetch(`${origin}/apps/api/get-issues`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          data: JSON.stringify({ editions: [], startDate: '2010-01-01T00:00:00Z' }),
+        }).toString(),
+      })
+    ).json()) as { sqlfile: string; edition: number }[];
+    sqlfile = issues.find((issue) => issue.edition === 2)!.sqlfile;
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  async function openTwins(): Promise<{ page: Page; requests: string[] }> {
+    const context = await session.browser.newContext();
+    const page = await context.newPage();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    const origin = session.server.origin;
+    // A blank page of the server's own origin that holds only the twins.
+    await page.route(`${origin}/__storage_check`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>check</title>' }),
+    );
+    await page.goto(`${origin}/__storage_check`);
+    await page.addScriptTag({ content: bundle });
+    return { page, requests };
+  }
+
+  it('keeps a page database in IndexedDB and reads its page list with sql.js, fetching nothing', async () => {
+    const { page, requests } = await openTwins();
+    const origin = session.server.origin;
+    const result = await page.evaluate(
+      async ({ address }) => {
+        const { files, pages } = window.kvirStorage;
+        const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+        const file = `${files.temporaryDirectory}/edicija_check.sqlite3`;
+        const writer = await files.openForWriting(file);
+        // Written in two parts, as a slow download would arrive.
+        await writer.write(bytes.subarray(0, 100));
+        await writer.write(bytes.subarray(100));
+        await writer.close();
+        const paths = await pages.readPagePaths(file);
+        await files.delete(file);
+        return { paths, gone: !(await files.exists(file)) };
+      },
+      { address: `${origin}/apps//jwt${sqlfile}` },
+    );
+    const folder = sqlfile.slice(0, sqlfile.lastIndexOf('/'));
+    assert.ok(result.paths.length >= 12, `${result.paths.length} pages`);
+    assert.ok(result.paths.every((page) => page.startsWith(`${folder}/pages/`)));
+    assert.equal(result.gone, true);
+    // The engine came with the script: no WebAssembly file, nothing from another origin.
+    assert.deepEqual(
+      requests.filter((url) => !url.startsWith(`${origin}/`) || url.endsWith('.wasm')),
+      [],
+    );
+  });
+
+  it('keeps a file through a reload and empties it when opened for writing again', async () => {
+    const { page } = await openTwins();
+    await page.evaluate(async () => {
+      const { files } = window.kvirStorage;
+      const writer = await files.openForWriting('/tmp/kept.bin');
+      await writer.write(new Uint8Array([1, 2, 3]));
+      await writer.close();
+    });
+    await page.reload();
+    await page.addScriptTag({ content: bundle });
+    const [kept, emptied] = await page.evaluate(async () => {
+      const { files } = window.kvirStorage;
+      const before = [...(await files.readBytes('/tmp/kept.bin'))];
+      await (await files.openForWriting('/tmp/kept.bin')).close();
+      return [before, [...(await files.readBytes('/tmp/kept.bin'))]];
+    });
+    assert.deepEqual(kept, [1, 2, 3]);
+    assert.deepEqual(emptied, []);
+    const missing = await page.evaluate(() =>
+      window.kvirStorage.files.readBytes('/tmp/none').then(
+        () => 'read',
+        () => 'failed',
+      ),
+    );
+    assert.equal(missing, 'failed');
+  });
+
+  it('ships sql.js in a chunk of the web build of its own, loaded only when needed', () => {
+    const scripts = path.join(WEB_BUILD, '_expo/static/js/web');
+    const names = readdirSync(scripts);
+    const engine = names.filter((name) => name.startsWith('sql-wasm-inline-'));
+    assert.equal(engine.length, 1, names.join(', '));
+    const entry = names.find((name) => name.startsWith('entry-'))!;
+    const entryText = readFileSync(path.join(scripts, entry), 'utf8');
+    assert.ok(entryText.includes(engine[0]!), 'the entry knows where the engine chunk is');
+    assert.ok(!entryText.includes('sqlite3_open'), 'the entry does not carry the engine itself');
+  });
+});

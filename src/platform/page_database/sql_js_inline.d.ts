@@ -1,0 +1,7 @@
+// The single-file build of sql.js, with its WebAssembly inside; same API as the package.
+declare module 'sql.js/dist/sql-wasm-inline.js' {
+  import type initSqlJs from 'sql.js';
+
+  const init: typeof initSqlJs;
+  export default init;
+}

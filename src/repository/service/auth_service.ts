@@ -1,0 +1,140 @@
+import { isAxiosError } from 'axios';
+
+import { type BuildSettings, buildSettings } from '../../config/build_settings';
+import { sharedDeviceFacts } from '../../platform/device_info/device_facts';
+import type { DeviceFacts } from '../../platform/device_info/device_facts_types';
+import { textForm } from '../../utils/dart_text';
+import { logError, logInfo } from '../../utils/logger';
+import {
+  APP_NAME_HEADER_VALUE,
+  appsServerHeaders,
+  appsServerTokenHeaders,
+  DEVICE_TYPE_HEADER_VALUE,
+} from './apps_server_headers';
+import type { HttpClient } from './http/http_client';
+import { encodeUriComponent } from './percent_encoding';
+
+/** What a request gave: its status and its decoded body. */
+export type ServiceAnswer = { readonly status: number; readonly data: unknown };
+
+// An e-mail address goes into the address as one path segment. The characters a
+// segment may hold as they are (RFC 3986 "pchar") stay, so an ordinary address, "@"
+// and "+" included, is sent unchanged; "/", "?", "#", "%" and spaces are escaped.
+const SEGMENT_SAFE_ESCAPES = /%(21|24|26|27|28|29|2A|2B|2C|3A|3B|3D|40)/g;
+
+export function encodePathSegment(text: string): string {
+  return encodeUriComponent(text).replace(SEGMENT_SAFE_ESCAPES, (escape) =>
+    decodeURIComponent(escape),
+  );
+}
+
+// The profile carries the account's e-mail address and user id, the makings of the
+// token's key: the log shows which fields came and the device limit, nothing else.
+function profileForLog(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, key === 'allowedDevices' ? value : '…']),
+  );
+}
+
+function answerOf(response: { status: number; data: unknown }): ServiceAnswer {
+  return { status: response.status, data: response.data };
+}
+
+/**
+ * The account's requests: login, profile, IP-range test and devices on the apps
+ * server, access flags on the user-account web site. All go through the shared client.
+ * Nothing here writes the credential, the token or the login answer to the log.
+ */
+export class AuthService {
+  /** The apps server's root, ending in "/". */
+  readonly baseUrl: string;
+  private readonly accountRoot: string;
+
+  constructor(
+    readonly client: HttpClient,
+    settings: Pick<BuildSettings, 'appsRoot' | 'accountRoot'> = buildSettings(),
+    private readonly deviceFacts: DeviceFacts = sharedDeviceFacts(),
+  ) {
+    this.baseUrl = settings.appsRoot;
+    this.accountRoot = settings.accountRoot;
+  }
+
+  /** POST "api/login" with the Basic credential; nothing when the server refuses or fails. */
+  async loginUser(credential: string, deviceId: string): Promise<ServiceAnswer | undefined> {
+    try {
+      const response = await this.client.post<unknown>(`${this.baseUrl}api/login`, undefined, {
+        headers: { Authorization: `Basic ${credential}`, ...appsServerHeaders(deviceId) },
+      });
+      return answerOf(response);
+    } catch (error) {
+      logInfo(String(error));
+      if (isAxiosError(error)) logInfo(String(error.response?.status ?? null));
+      return undefined;
+    }
+  }
+
+  /** The account profile; a failure reaches the caller. */
+  async getJwtProfile(deviceId: string, token: string): Promise<ServiceAnswer> {
+    logInfo(
+      `Getting JWT profile with headers: ${deviceId}, ${DEVICE_TYPE_HEADER_VALUE}, ${APP_NAME_HEADER_VALUE}`,
+    );
+    const response = await this.client.get<unknown>(`${this.baseUrl}jwt/profile`, {
+      headers: appsServerTokenHeaders(deviceId, token),
+    });
+    logInfo(`JWT profile: ${textForm(profileForLog(response.data))}`);
+    return answerOf(response);
+  }
+
+  /** Whether the device's network has IP-range access; a failure reaches the caller. */
+  async checkForIpAddressAccessJwt(deviceId: string, token: string): Promise<ServiceAnswer> {
+    const response = await this.client.get<unknown>(`${this.baseUrl}jwt/access/my/ip`, {
+      headers: appsServerTokenHeaders(deviceId, token),
+    });
+    return answerOf(response);
+  }
+
+  /** Removes the device `udid` from the account; a failure reaches the caller. */
+  async removeDeviceFromList(
+    udid: string,
+    token: string,
+    deviceId: string,
+  ): Promise<ServiceAnswer> {
+    const response = await this.client.delete<unknown>(
+      `${this.baseUrl}jwt/devices?udid=${encodeURIComponent(udid)}`,
+      { headers: appsServerTokenHeaders(deviceId, token) },
+    );
+    return answerOf(response);
+  }
+
+  /** The account's devices; nothing when the request fails. */
+  async retrieveDeviceList(deviceId: string, token: string): Promise<ServiceAnswer | undefined> {
+    let deviceModel = '';
+    try {
+      deviceModel = await this.deviceFacts.marketingName();
+    } catch (error) {
+      logError(`Error getting device name: ${String(error)}`);
+    }
+    try {
+      const response = await this.client.get<unknown>(`${this.baseUrl}jwt/devices`, {
+        headers: { ...appsServerTokenHeaders(deviceId, token), 'Device-Model': deviceModel },
+      });
+      return answerOf(response);
+    } catch (error) {
+      logInfo(`Device check error: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The access flags the user-account web site holds for `email`; nothing on failure. */
+  async pingAccessLevel(email: string): Promise<ServiceAnswer | undefined> {
+    try {
+      const response = await this.client.get<unknown>(
+        `${this.accountRoot}services/activation_all/${encodePathSegment(email)}`,
+      );
+      return answerOf(response);
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,211 @@
+import { type BuildSettings, buildSettings } from '../../config/build_settings';
+import { sharedDeviceFacts } from '../../platform/device_info/device_facts';
+import type { DeviceFacts } from '../../platform/device_info/device_facts_types';
+import type { AuthRepository } from '../../repository/auth_repository';
+import { isJsonObject, JsonReadError } from '../../repository/model/json_read';
+import type { User } from '../../repository/model/user';
+import { UserAccess } from '../../repository/model/user_access';
+import { textForm } from '../../utils/dart_text';
+import { AsyncState } from '../../utils/enums';
+import { logError, logInfo, logSuccess, logWarning, printLine } from '../../utils/logger';
+import { Bloc, type Emitter } from '../bloc';
+import { signAppToken } from './app_token';
+import {
+  type AuthEvent,
+  CheckIpAddressAccess,
+  GenerateJwtToken,
+  GetAccessLevel,
+  GetDeviceIdentifier,
+  GetJwtProfile,
+  LoginUser,
+  LogoutUser,
+  RemoveDeviceFromList,
+  RestoreLogin,
+  RetrieveDevices,
+} from './auth_event';
+import { AuthState } from './auth_state';
+import { deviceIdentifier } from './device_identifier';
+
+/** What the holder needs beside its repository; tests pass fakes. */
+export type AuthBlocOptions = {
+  readonly deviceFacts?: DeviceFacts;
+  readonly settings?: Pick<BuildSettings, 'deviceIdSalt' | 'tokenKeyMultiplier'>;
+  readonly now?: () => Date;
+  readonly wait?: (ms: number) => Promise<void>;
+};
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Emit = Emitter<AuthState>;
+
+/**
+ * The reader's account: login, restore and logout, this device's identifier, the
+ * signed token of the apps server, the access flags, IP-range access, the profile and
+ * the device list. Every event starts at once; each step changes only its own fields
+ * of the state current when it emits, so steps running side by side do not undo each
+ * other. Only a login guards against a second run.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private readonly deviceFacts: DeviceFacts;
+  private readonly settings: Pick<BuildSettings, 'deviceIdSalt' | 'tokenKeyMultiplier'>;
+  private readonly now: () => Date;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(
+    readonly authRepository: AuthRepository,
+    options: AuthBlocOptions = {},
+  ) {
+    super(AuthState.initial());
+    this.deviceFacts = options.deviceFacts ?? sharedDeviceFacts();
+    this.settings = options.settings ?? buildSettings();
+    this.now = options.now ?? (() => new Date());
+    this.wait = options.wait ?? wait;
+    this.on((event, emit) => this.mapEventToState(event, emit));
+  }
+
+  private async mapEventToState(event: AuthEvent, emit: Emit): Promise<void> {
+    if (event instanceof LoginUser) await this.loginUser(event, emit);
+    else if (event instanceof LogoutUser) await this.logoutUser(emit);
+    else if (event instanceof RestoreLogin) await this.restoreLogin(emit);
+    else if (event instanceof GetAccessLevel) await this.getAccessLevel(emit);
+    else if (event instanceof RetrieveDevices) await this.retrieveDevices(emit);
+    else if (event instanceof RemoveDeviceFromList) await this.removeDeviceFromList(event);
+    else if (event instanceof CheckIpAddressAccess) await this.checkForIpAddressAccess(emit);
+    else if (event instanceof GenerateJwtToken) this.generateJwtToken(emit);
+    else if (event instanceof GetDeviceIdentifier) await this.getDeviceIdentifier(emit);
+    else if (event instanceof GetJwtProfile) await this.getJwtProfile(emit);
+  }
+
+  private computeDeviceIdentifier(): Promise<string> {
+    return deviceIdentifier(this.deviceFacts, this.settings.deviceIdSalt, this.now);
+  }
+
+  private async loginUser(event: LoginUser, emit: Emit): Promise<void> {
+    if (this.state.loginAsyncState === AsyncState.loading) return;
+    emit(this.state.copyWith({ loginAsyncState: AsyncState.loading }));
+    let user: User | undefined;
+    try {
+      // Computed afresh: the login may come before start-up's identifier is known.
+      const deviceId = await this.computeDeviceIdentifier();
+      user = await this.authRepository.loginUser(deviceId, event.password, event.userName);
+    } catch (error) {
+      logError(`Login failed: ${String(error)}`);
+      user = undefined;
+    }
+    if (!user) {
+      emit(this.state.copyWith({ loginAsyncState: AsyncState.error }));
+      return;
+    }
+    emit(this.state.copyWith({ loginAsyncState: AsyncState.success, isAuthenticated: true, user }));
+    await this.wait(250);
+    this.generateJwtToken(emit);
+    await this.getAccessLevel(emit);
+    await this.getJwtProfile(emit);
+    await this.checkForIpAddressAccess(emit);
+  }
+
+  private async logoutUser(emit: Emit): Promise<void> {
+    emit(
+      this.state.copyWith({
+        loginAsyncState: AsyncState.initial,
+        isAuthenticated: false,
+        user: null,
+        userAccess: new UserAccess(),
+        jwtToken: null,
+      }),
+    );
+    await this.authRepository.logoutUser();
+  }
+
+  private async restoreLogin(emit: Emit): Promise<void> {
+    const user = await this.authRepository.restoreLogin();
+    if (!user) {
+      logError('No saved credentials found in SecureStorage -> Unable to restore the user.');
+      return;
+    }
+    emit(this.state.copyWith({ isAuthenticated: true, user }));
+    logSuccess('User session restored');
+    this.generateJwtToken(emit);
+    await this.getAccessLevel(emit);
+    await this.checkForIpAddressAccess(emit);
+  }
+
+  private async getAccessLevel(emit: Emit): Promise<void> {
+    const user = this.state.user;
+    const email = user?.email;
+    if (!user || !email) return;
+    const userAccess = await this.authRepository.getAccessLevel(email);
+    // An answer that arrives after a logout (or another login) is not this reader's.
+    if (this.state.user !== user) return;
+    emit(this.state.copyWith({ userAccess }));
+  }
+
+  private async retrieveDevices(emit: Emit): Promise<void> {
+    const { jwtToken, deviceIdentifier: deviceId } = this.state;
+    if (!jwtToken || !deviceId) return;
+    const devices = await this.authRepository.retrieveUserDeviceListFromServer(deviceId, jwtToken);
+    logWarning(`Device list length: ${devices?.length ?? 'null'}`);
+    emit(this.state.copyWith({ deviceInfoList: devices }));
+  }
+
+  private async removeDeviceFromList(event: RemoveDeviceFromList): Promise<void> {
+    const { jwtToken, deviceIdentifier: deviceId } = this.state;
+    if (!jwtToken || !deviceId) return;
+    printLine(`Removing device from list: ${event.udid}`);
+    await this.authRepository.removeDeviceFromList(event.udid, jwtToken, deviceId);
+    this.add(new RetrieveDevices());
+  }
+
+  private async checkForIpAddressAccess(emit: Emit): Promise<void> {
+    try {
+      const { jwtToken, deviceIdentifier: deviceId } = this.state;
+      if (!jwtToken || !deviceId) throw new Error('no token or device identifier');
+      const answer = await this.authRepository.checkForIpAddressAccessJwt(deviceId, jwtToken);
+      logInfo(`IP address access response: ${textForm(answer.data)}`);
+      const hasIpAccess = isJsonObject(answer.data) ? answer.data.has_ip_access : undefined;
+      if (typeof hasIpAccess !== 'boolean')
+        throw new JsonReadError('"has_ip_access": expected a boolean');
+      logInfo(`Has IP address access: ${hasIpAccess}`);
+      emit(this.state.copyWith({ hasIpAddressAccess: hasIpAccess }));
+    } catch {
+      emit(this.state.copyWith({ hasIpAddressAccess: false }));
+    }
+  }
+
+  /** Signs the token for the logged-in user; fails when the user id is no decimal integer. */
+  private generateJwtToken(emit: Emit): void {
+    const user = this.state.user;
+    const email = user?.email;
+    const userId = user?.uid;
+    if (!user || !email || !userId) {
+      logError('JWT token generation failed: User email or user durId is null');
+      return;
+    }
+    // The e-mail, the user id and the year make the key: none of them is logged.
+    logInfo('JWT token generation started');
+    const jwtToken = signAppToken({
+      email,
+      userId,
+      multiplier: this.settings.tokenKeyMultiplier,
+      now: this.now(),
+    });
+    emit(this.state.copyWith({ jwtToken }));
+    this.add(new GetJwtProfile());
+  }
+
+  private async getDeviceIdentifier(emit: Emit): Promise<void> {
+    const id = await this.computeDeviceIdentifier();
+    logInfo(`GetDeviceIdentifier this device identifier: ${id}`);
+    emit(this.state.copyWith({ deviceIdentifier: id }));
+    this.add(new GetJwtProfile());
+  }
+
+  private async getJwtProfile(emit: Emit): Promise<void> {
+    const { jwtToken, deviceIdentifier: deviceId } = this.state;
+    if (!jwtToken || !deviceId) return;
+    const answer = await this.authRepository.getJwtProfile(deviceId, jwtToken);
+    if (!isJsonObject(answer.data)) throw new JsonReadError('profile: expected a JSON object');
+    emit(this.state.copyWith({ jwtProfile: answer.data }));
+    this.add(new RetrieveDevices());
+  }
+}

@@ -1,0 +1,140 @@
+import { FakeHaptics } from '../platform/haptics/fake_haptics';
+import { DeviceInfo } from '../repository/model/device_info';
+import { type GoContext, goRouter } from '../router/go_router';
+import { AuthState } from '../state/auth/auth_state';
+import { captureLogs, coloured } from '../test_support/log_capture';
+import { DEVICE_LIMIT_TEXT, DeviceValidator } from './device_validator';
+import { NDialogs } from './n_dialogs';
+
+const THIS = 'this-device';
+
+/** A device first seen on the given day of 2024 (none: no first visit). */
+function device(udid: string, day?: number, deleted?: string): DeviceInfo {
+  return new DeviceInfo({
+    udid,
+    firstVisit: day === undefined ? undefined : new Date(Date.UTC(2024, 0, day)),
+    deleted,
+  });
+}
+
+function check(fields: Parameters<AuthState['copyWith']>[0]) {
+  const haptics = new FakeHaptics();
+  const state = AuthState.initial().copyWith({ deviceIdentifier: THIS, ...fields });
+  const allowed = DeviceValidator.validateDeviceLimit({
+    authBloc: { state, subscribe: () => () => {} },
+    haptics,
+  });
+  return { allowed, haptics };
+}
+
+describe('DeviceValidator.validateDeviceLimit', () => {
+  let popups: string[];
+  const rootContext = { location: '/home' } as GoContext;
+
+  beforeEach(() => {
+    popups = [];
+    jest.spyOn(goRouter, 'context', 'get').mockReturnValue(rootContext);
+    jest.spyOn(NDialogs, 'showDeviceLimitPopup').mockImplementation((context, text) => {
+      expect(context).toBe(rootContext);
+      popups.push(text);
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const four = (thisDay: number) => [
+    device('a', 1),
+    device(THIS, thisDay),
+    device('c', 3),
+    device('d', 4),
+  ];
+
+  it.each<[string, Parameters<AuthState['copyWith']>[0], boolean]>([
+    [
+      'IP-range access opens even far over the limit',
+      { hasIpAddressAccess: true, deviceInfoList: four(9), jwtProfile: { allowedDevices: '1' } },
+      true,
+    ],
+    [
+      'no profile yet: 3 allowed, this device the second oldest of four',
+      { deviceInfoList: four(2) },
+      true,
+    ],
+    [
+      'no profile yet: 3 allowed, this device the newest of four',
+      { deviceInfoList: four(9) },
+      false,
+    ],
+    [
+      'as many devices as allowed, this one not among them',
+      {
+        deviceInfoList: [device('a', 1), device('b', 2), device('c', 3)],
+        jwtProfile: { allowedDevices: '3' },
+      },
+      true,
+    ],
+    [
+      'more devices than allowed, this one not registered yet',
+      { deviceInfoList: [device('a', 1), device('b', 2)], jwtProfile: { allowedDevices: '1' } },
+      false,
+    ],
+    [
+      'no device allowed at all',
+      { deviceInfoList: [device(THIS, 1)], jwtProfile: { allowedDevices: '0' } },
+      false,
+    ],
+    [
+      'a device without a first visit counts as the newest, listed first or not',
+      {
+        deviceInfoList: [device(THIS), device('b', 20), device('c', 25)],
+        jwtProfile: { allowedDevices: '2' },
+      },
+      false,
+    ],
+    [
+      'a dated device keeps its place ahead of an undated one',
+      {
+        deviceInfoList: [device('a'), device('b', 20), device(THIS, 25)],
+        jwtProfile: { allowedDevices: '2' },
+      },
+      true,
+    ],
+    [
+      'a removed device takes no place',
+      {
+        deviceInfoList: [device('old', 1, '2024-02-01T00:00:00Z'), device('b', 2), device(THIS, 3)],
+        jwtProfile: { allowedDevices: '2' },
+      },
+      true,
+    ],
+    [
+      'an unreadable allowed number counts as absent (3)',
+      { deviceInfoList: four(3), jwtProfile: { allowedDevices: 'vse' } },
+      true,
+    ],
+    ['no device list yet', { deviceInfoList: undefined }, true],
+    [
+      'no identifier of this device yet',
+      { deviceIdentifier: undefined, deviceInfoList: four(9) },
+      true,
+    ],
+  ])('%s', (_case, fields, expected) => {
+    const { allowed, haptics } = check(fields);
+    expect(allowed).toBe(expected);
+    // A refusal always comes with the heavy haptic and the popup; a pass with neither.
+    expect(haptics.heavyImpacts).toBe(expected ? 0 : 1);
+    expect(popups).toEqual(expected ? [] : [DEVICE_LIMIT_TEXT]);
+  });
+
+  it('logs why it let the content open', () => {
+    const logs = captureLogs();
+    check({ deviceInfoList: undefined });
+    check({ deviceInfoList: four(2) });
+    check({ hasIpAddressAccess: true, deviceInfoList: four(9) });
+    logs.restore();
+    expect(logs.lines).toEqual([
+      coloured('32', 'Device check skipped: no device list or current device ID'),
+      coloured('32', 'Device check passed, allowed devices: 3, current devices: 4'),
+    ]);
+  });
+});
