@@ -131,6 +131,8 @@ export class AuthService {
     try {
       const response = await this.client.get<unknown>(
         `${this.accountRoot}services/activation_all/${encodePathSegment(email)}`,
+        // The e-mail is personal data and goes into the signing key: not into the log.
+        { logAddress: `${this.accountRoot}services/activation_all/(e-mail)` },
       );
       return answerOf(response);
     } catch {

@@ -264,8 +264,15 @@ describe('AuthBloc', () => {
     logs.restore();
 
     const token = bloc.state.jwtToken!;
-    // The shared client's request lines name the addresses, and the access flags are
-    // asked for by e-mail address in the path: only the account's own lines are checked.
+    // No line at all, the shared client's request lines included, names the e-mail
+    // address (the access flags are asked for by it), the password or the token.
+    const allLines = logs.lines.join('\n');
+    for (const secret of [jure.password, token, jure.email]) {
+      expect(allLines).not.toContain(secret);
+    }
+    expect(allLines).toContain('services/activation_all/(e-mail)');
+    // The addresses may hold digits of their own: the numeric ingredients are checked
+    // in the account's own lines.
     const accountLines = logs.lines.filter((line) => !line.includes('🌎')).join('\n');
     for (const secret of [
       jure.password,

@@ -11,6 +11,16 @@ import { SnackBarService } from '../../../utils/snack_bar_service';
 import { setDeviceParameter } from './device_parameter';
 import { MobileDataRefusal } from './mobile_data_refusal';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The address the log lines show instead of the real one, for a request whose
+     * address carries personal data (the access flags are looked up by e-mail).
+     */
+    logAddress?: string;
+  }
+}
+
 const REFUSAL_TEXT = 'Prenos prek mobilnih podatkov izklopljen, spremenite iz nastavitve';
 const SNACKBAR_PAUSE_MS = 10_000;
 
@@ -23,6 +33,7 @@ export type MobileDataRuleState = {
 
 /** The address the answer came from, after redirects, as the transport reports it. */
 function responseUri(client: AxiosInstance, response: AxiosResponse): string {
+  if (response.config.logAddress !== undefined) return response.config.logAddress;
   const request = response.request as
     { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
   const fromBrowser = request?.responseURL;
@@ -55,7 +66,9 @@ export function installHttpInterceptor(
   connectivity: Connectivity,
 ): void {
   client.interceptors.request.use(async (config) => {
-    logInfo(`🌎 ${(config.method ?? 'get').toUpperCase()} request to ${config.url ?? ''}`);
+    logInfo(
+      `🌎 ${(config.method ?? 'get').toUpperCase()} request to ${config.logAddress ?? config.url ?? ''}`,
+    );
     const mobileDataAllowed = rule.preferences.getBool(MOBILE_DATA_PREFERENCE) ?? true;
     setDeviceParameter(config);
     // A platform that cannot say what it is connected through does not stop requests.
