@@ -4,7 +4,7 @@ import { goContext } from '../router/go_router';
 import { textForm } from '../utils/dart_text';
 import { isUtcDateTime } from '../utils/iso_date_time';
 import { logError, logInfo, logSuccess } from '../utils/logger';
-import { NDialogs } from '../utils/n_dialogs';
+import { DEVICE_LIMIT_TEXT, NDialogs } from '../utils/n_dialogs';
 import { isLikelyPdf } from '../utils/pdf_signature';
 import { type Edition, editionFromJson } from './model/edition';
 import { type Issue, issueFromJson } from './model/issue';
@@ -28,9 +28,6 @@ export type DownloadedPage = { readonly path: string; readonly bytes: Uint8Array
 
 const PAGE_ATTEMPTS = 3;
 const RETRY_STEP_MS = 300;
-
-const DEVICE_LIMIT_TEXT =
-  'Preseženo je dovoljeno število prijavljenih naprav. Za nemoten dostop do plačljivih vsebin iz seznama odstranite naprave, ki trenutno niso v uporabi.';
 
 const DATABASE_ERROR_TEXT = 'Pri prenosu edicije je prišlo do napake - koda: ';
 

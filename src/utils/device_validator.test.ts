@@ -3,8 +3,8 @@ import { DeviceInfo } from '../repository/model/device_info';
 import { type GoContext, goRouter } from '../router/go_router';
 import { AuthState } from '../state/auth/auth_state';
 import { captureLogs, coloured } from '../test_support/log_capture';
-import { DEVICE_LIMIT_TEXT, DeviceValidator } from './device_validator';
-import { NDialogs } from './n_dialogs';
+import { DeviceValidator } from './device_validator';
+import { DEVICE_LIMIT_TEXT, NDialogs } from './n_dialogs';
 
 const THIS = 'this-device';
 

@@ -4,11 +4,7 @@ import { goRouter } from '../router/go_router';
 import type { AuthState } from '../state/auth/auth_state';
 import type { StateSource } from '../state/bloc';
 import { logSuccess } from './logger';
-import { NDialogs } from './n_dialogs';
-
-/** The device-limit popup's text; the page-database download shows the same one. */
-export const DEVICE_LIMIT_TEXT =
-  'Preseženo je dovoljeno število prijavljenih naprav. Za nemoten dostop do plačljivih vsebin iz seznama odstranite naprave, ki trenutno niso v uporabi.';
+import { DEVICE_LIMIT_TEXT, NDialogs } from './n_dialogs';
 
 // The apps server's profile normally says how many devices the account may use.
 const DEFAULT_ALLOWED_DEVICES = 3;

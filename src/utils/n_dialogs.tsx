@@ -7,6 +7,10 @@ import { BRAND_BLUE } from './styleguide';
 /** How long a snackbar of `NDialogs.showSnackbar` stays when the caller names no time. */
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 
+/** The device-limit popup's text, from the apps server's refusal and the device check alike. */
+export const DEVICE_LIMIT_TEXT =
+  'Preseženo je dovoljeno število prijavljenih naprav. Za nemoten dostop do plačljivih vsebin iz seznama odstranite naprave, ki trenutno niso v uporabi.';
+
 /**
  * The app's popups and confirmations. Every operation returns at once; none waits for
  * its popup to close. Code without a screen of its own passes the root navigator's
