@@ -1,6 +1,10 @@
 import { format } from 'date-fns';
 import { sl } from 'date-fns/locale';
 
+import { FormatException, readIsoDateTime } from './iso_date_time';
+
+export { FormatException };
+
 function sameDay(a: Date, b: Date): boolean {
   return (
     a.getFullYear() === b.getFullYear() &&
@@ -23,49 +27,8 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-// ISO 8601 as the servers write it: a date, optionally a time after "T" or a blank,
-// optionally fractions and a zone ("Z" or an offset). Basic forms without separators
-// are accepted too.
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
-
-/** Parses an ISO 8601 date-time; a text with a zone is converted to local time. */
-export function parseIsoDateTime(text: string): Date {
-  const match = ISO_PATTERN.exec(text.trim());
-  if (!match) throw new FormatException(`Invalid date format: ${text}`);
-  const [, y, mo, d, hh = '0', mm = '0', ss = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(hh);
-  const minute = Number(mm);
-  const second = Number(ss);
-  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
-    throw new FormatException(`Invalid date format: ${text}`);
-  }
-  // An impossible day ("2024-02-30") is refused rather than rolled into the next month.
-  const calendar = new Date(Date.UTC(year, month - 1, day));
-  if (calendar.getUTCDate() !== day || hour === 24) {
-    throw new FormatException(`Invalid date format: ${text}`);
-  }
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, millis);
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
-  }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60000;
-  return new Date(utc);
-}
+/** Parses an ISO 8601 date-time; a text with a zone is shown in local time by the getters. */
+export const parseIsoDateTime = readIsoDateTime;
 
 export const DateTimeParser = {
   todayYesterdayDateFormatter(date: Date, now: Date = new Date()): string {

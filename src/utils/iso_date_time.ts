@@ -1,4 +1,10 @@
-import { FormatException } from './date_time_parser';
+/** A text that is not the date-time it should be. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
 
 // Date-times of stored records and server JSON. A stored record writes a time back in the
 // form it was read: "Z" for one that came with a zone (which is then a UTC time), no zone
