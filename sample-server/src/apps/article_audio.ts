@@ -1,4 +1,4 @@
-import { SeededRandom } from './seeded_random';
+import { SeededRandom } from '../seeded_random';
 
 // The spoken version of a printed article, for the narrator to play: a short WAV file
 // (8 kHz, 8-bit mono) of soft syllable-like tones, the same for the same article.

@@ -2,7 +2,7 @@ import { encodeJpeg } from '../pictures/jpeg_encoder';
 import { lineHeight, Raster, type Rgb, textWidth, wrapText } from '../pictures/raster';
 import type { CatalogueIssue, CoverSize } from './issue_catalogue';
 import { issueArticles } from './issue_content';
-import { SeededRandom } from './seeded_random';
+import { SeededRandom } from '../seeded_random';
 
 const WIDTHS: Record<CoverSize, number> = { small: 240, medium: 400, large: 640 };
 

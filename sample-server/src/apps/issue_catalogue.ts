@@ -1,5 +1,5 @@
 import { type PrintedTitle, PRINTED_TITLES } from './printed_titles';
-import { SeededRandom } from './seeded_random';
+import { SeededRandom } from '../seeded_random';
 
 /** A calendar day of the server's local time. */
 export type LocalDay = { readonly year: number; readonly month: number; readonly day: number };

@@ -1,6 +1,6 @@
 import type { CatalogueIssue } from './issue_catalogue';
 import { AUTHORS, BODY_SENTENCES, HEADLINES, SUBTITLES, TITLE_HEADLINES } from './printed_texts';
-import { SeededRandom } from './seeded_random';
+import { SeededRandom } from '../seeded_random';
 
 /** One rectangle of an article on its page, in whole millimetres from the top left. */
 export type ArticleRect = {

@@ -3,7 +3,7 @@ import { type PDFFont, type PDFPage, PDFDocument, rgb, StandardFonts } from 'pdf
 import type { Rgb } from '../pictures/raster';
 import { type CatalogueIssue } from './issue_catalogue';
 import { type ArticleRect, type IssueArticle, pageArticles } from './issue_content';
-import { SeededRandom } from './seeded_random';
+import { SeededRandom } from '../seeded_random';
 
 // One printed page as a one-page PDF: the title's header with the page number, the
 // page's article boxes exactly where the page coordinates put them, and grey bars for

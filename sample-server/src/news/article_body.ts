@@ -1,7 +1,7 @@
 import { escapeHtml } from './html_text';
 import { localTimeText } from './local_time_text';
 import type { NewsArticle } from './news_article';
-import type { SeededRandom } from './seeded_random';
+import type { SeededRandom } from '../seeded_random';
 import {
   COMMON_SENTENCES,
   LIST_ITEMS,

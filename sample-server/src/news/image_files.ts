@@ -1,6 +1,6 @@
 import { encodePng, setPixel } from './png_image';
 import { renditionSize } from './renditions';
-import { hashText } from './seeded_random';
+import { hashText } from '../seeded_random';
 
 export type ImageFile = { readonly type: string; readonly bytes: Buffer };
 

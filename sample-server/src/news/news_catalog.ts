@@ -4,7 +4,7 @@ import { ADVERTISING_AUTHOR, AUTHORS, type Author } from './authors';
 import { slugify } from './html_text';
 import { isPaid, type NewsArticle } from './news_article';
 import { SECTIONS } from './sections';
-import { hashText, SeededRandom } from './seeded_random';
+import { hashText, SeededRandom } from '../seeded_random';
 
 /** The whole generated site: every article, and the listings they are found by. */
 export type NewsCatalog = {

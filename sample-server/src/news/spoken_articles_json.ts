@@ -2,7 +2,7 @@ import { publicAudioUrl } from './article_page_json';
 import { PREVIEW_SECONDS } from './audio_files';
 import { isPaid } from './news_article';
 import type { NewsCatalog } from './news_catalog';
-import { SeededRandom } from './seeded_random';
+import { SeededRandom } from '../seeded_random';
 import { SITE } from './site_address';
 
 /**

@@ -1,5 +1,5 @@
 import type { Rgb } from '../pictures/raster';
-import { SeededRandom } from '../apps/seeded_random';
+import { SeededRandom } from '../seeded_random';
 
 // The video platform's podcasts: a menu of categories (one playlist each) and their
 // episodes. Media identifiers and dates are the same at every start.

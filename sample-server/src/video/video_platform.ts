@@ -1,6 +1,6 @@
 import { bytesResponse } from '../apps/bytes_response';
 import { GeneratedCache } from '../apps/generated_cache';
-import { hashText } from '../apps/seeded_random';
+import { hashText } from '../seeded_random';
 import type { SampleApp } from '../context';
 import { serverSettings } from '../settings';
 import {

@@ -1,12 +1,22 @@
+/** A 32-bit FNV-1a hash of a text: the seed of everything generated from a name. */
+export function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
 /**
  * A small seeded random source (mulberry32): the same seed always gives the same
- * site, so tests and the demo see the same articles on every start.
+ * content, so tests and the demo see the same articles and issues on every start.
  */
 export class SeededRandom {
   private state: number;
 
-  constructor(seed: number) {
-    this.state = seed >>> 0;
+  constructor(seed: number | string) {
+    this.state = typeof seed === 'string' ? hashText(seed) : seed >>> 0;
   }
 
   /** A fraction in [0, 1). */
@@ -27,6 +37,16 @@ export class SeededRandom {
     return items[Math.floor(this.next() * items.length)]!;
   }
 
+  /** `count` different items, in the order drawn. */
+  pickSome<T>(items: readonly T[], count: number): T[] {
+    const pool = [...items];
+    const out: T[] = [];
+    while (out.length < count && pool.length > 0) {
+      out.push(pool.splice(Math.floor(this.next() * pool.length), 1)[0]!);
+    }
+    return out;
+  }
+
   /** `count` different items, in random order. */
   sample<T>(items: readonly T[], count: number): T[] {
     return this.shuffled(items).slice(0, count);
@@ -40,14 +60,4 @@ export class SeededRandom {
     }
     return copy;
   }
-}
-
-/** A stable number for a text, to seed per-item randomness (FNV-1a). */
-export function hashText(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
 }
