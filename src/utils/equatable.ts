@@ -26,6 +26,15 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return a.every((byte, index) => byte === b[index]);
   }
   if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  // Maps keep their order (the spoken-articles list is one), so they compare in order.
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    const others = [...b.entries()];
+    return [...a.entries()].every(([key, value], index) => {
+      const other = others[index];
+      return other !== undefined && Object.is(key, other[0]) && deepEqual(value, other[1]);
+    });
+  }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;

@@ -27,24 +27,20 @@ function daysInMonth(year: number, month: number): number {
   return probe.getUTCDate();
 }
 
-/**
- * Parses an ISO 8601 date-time. Without a zone it is a local time; with "Z" or an offset
- * it is a UTC time. Fails with a `FormatException` on anything else, an impossible day
- * or hour included.
- */
-export function readIsoDateTime(text: string): Date {
-  const match = ISO_PATTERN.exec(text);
-  if (!match) throw new FormatException(`Invalid date format: ${text}`);
-  const [, y, mo, d, hh = '0', mm = '0', ss = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(hh);
-  const minute = Number(mm);
-  const second = Number(ss);
-  const digits = fraction.padEnd(6, '0');
-  const millisecond = Number(digits.slice(0, 3));
-  const microsecond = Number(digits.slice(3, 6));
+/** The calendar fields of a date-time as a text writes them (month 1 to 12). */
+export type DateTimeFields = {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond?: number;
+};
+
+// A day or hour out of range is a broken text, not a date to roll over into the next.
+function checkFields(text: string, fields: DateTimeFields): void {
+  const { year, month, day, hour, minute, second } = fields;
   if (
     month < 1 ||
     month > 12 ||
@@ -56,14 +52,49 @@ export function readIsoDateTime(text: string): Date {
   ) {
     throw new FormatException(`Invalid date format: ${text}`);
   }
+}
+
+/**
+ * The local date-time of the fields read from `text`. Fails with a `FormatException` on
+ * an impossible day or hour, which the Date constructor would roll over.
+ */
+export function localDateTime(text: string, fields: DateTimeFields): Date {
+  checkFields(text, fields);
   // The setters, unlike the constructors, take the years 0 to 99 as they are.
   const date = new Date(0);
+  date.setFullYear(fields.year, fields.month - 1, fields.day);
+  date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond ?? 0);
+  return date;
+}
+
+/**
+ * Parses an ISO 8601 date-time. Without a zone it is a local time; with "Z" or an offset
+ * it is a UTC time. Fails with a `FormatException` on anything else, an impossible day
+ * or hour included.
+ */
+export function readIsoDateTime(text: string): Date {
+  const match = ISO_PATTERN.exec(text);
+  if (!match) throw new FormatException(`Invalid date format: ${text}`);
+  const [, y, mo, d, hh = '0', mm = '0', ss = '0', fraction = '', zone] = match;
+  const digits = fraction.padEnd(6, '0');
+  const fields = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(hh),
+    minute: Number(mm),
+    second: Number(ss),
+    millisecond: Number(digits.slice(0, 3)),
+  };
+  const microsecond = Number(digits.slice(3, 6));
+  let date: Date;
   if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
+    date = localDateTime(text, fields);
   } else {
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
+    checkFields(text, fields);
+    date = new Date(0);
+    date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+    date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
     const offset = zone.trim();
     if (offset.toUpperCase() !== 'Z') {
       const sign = offset.startsWith('-') ? -1 : 1;

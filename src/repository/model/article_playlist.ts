@@ -1,4 +1,3 @@
-import { writeIsoDateTime } from '../../utils/iso_date_time';
 import {
   type FieldsOf,
   type JsonObject,
@@ -43,10 +42,7 @@ export class ArticlePlaylist {
 
   toJson(): JsonObject {
     return new JsonWriter()
-      .scalar(
-        'publised_date',
-        this.publised_date === undefined ? null : writeIsoDateTime(this.publised_date),
-      )
+      .date('publised_date', this.publised_date)
       .scalar('title', this.title)
       .scalar('article_url', this.article_url)
       .scalar('mp3_url', this.mp3_url)

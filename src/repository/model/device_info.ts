@@ -1,5 +1,5 @@
 import { FormatException } from '../../utils/date_time_parser';
-import { readIsoDateTime, writeIsoDateTime } from '../../utils/iso_date_time';
+import { readIsoDateTime } from '../../utils/iso_date_time';
 import {
   type FieldsOf,
   isJsonObject,
@@ -55,7 +55,7 @@ export class DeviceInfo {
       .scalar('deleted', this.deleted)
       .scalar('device_model', this.device_model)
       .scalar('os_version', this.os_version)
-      .scalar('firstVisit', this.firstVisit && writeIsoDateTime(this.firstVisit))
+      .date('firstVisit', this.firstVisit)
       .scalar('resolution', this.resolution)
       .scalar('additional_info', this.additional_info && JSON.stringify(this.additional_info))
       .build();

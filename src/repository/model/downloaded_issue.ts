@@ -1,12 +1,10 @@
 import { encodeBase64 } from '../../utils/base64';
-import { writeIsoDateTime } from '../../utils/iso_date_time';
 import { Issue } from './issue';
 import {
   type FieldsOf,
-  isJsonObject,
   type JsonObject,
-  JsonReadError,
   JsonWriter,
+  lenientValue,
   strict,
   strictBase64,
   strictBase64List,
@@ -58,7 +56,7 @@ export class DownloadedIssue {
       .scalar('pageBytes', this.pageBytes?.map(encodeBase64))
       .scalar('thumbnailBytes', this.thumbnailBytes && encodeBase64(this.thumbnailBytes))
       .scalar('pageNum', this.pageNum)
-      .scalar('downloadedAt', writeIsoDateTime(this.downloadedAt))
+      .date('downloadedAt', this.downloadedAt)
       .build();
   }
 }
@@ -67,11 +65,5 @@ export class DownloadedIssue {
 // kind is no reason to drop the downloaded pages, so it only leaves the regions empty.
 function articleRectanglesOf(value: unknown): PrintedArticle[] | undefined {
   if (typeof value === 'string') return printedArticleFromJson(value);
-  if (!Array.isArray(value)) return undefined;
-  return value.map((element: unknown, index) => {
-    if (!isJsonObject(element)) {
-      throw new JsonReadError(`"articleRectangles"[${index}]: expected object`);
-    }
-    return PrintedArticle.fromJson({ ...element });
-  });
+  return lenientValue.recordList(value, PrintedArticle.fromJson, 'articleRectangles');
 }

@@ -56,6 +56,10 @@ const fullCard = {
 const promo = (url: string) => ({ url, promo: 1 });
 const plain = (url: string) => ({ url, promo: 0 });
 const urls = (cards: Blok[] | undefined) => cards?.map((card) => card.url);
+const localYear = (year: number, date: Date) => {
+  date.setFullYear(year);
+  return date;
+};
 
 describe('Blok', () => {
   it('reads every field of a card', () => {
@@ -122,6 +126,8 @@ describe('Blok', () => {
     ['2024-03-05 07:08:09', new Date(2024, 2, 5, 7, 8, 9)],
     ['2024-03-05 07:08:09.123456+01:00', new Date(2024, 2, 5, 7, 8, 9)],
     ['2024-07-31 23:59:59', new Date(2024, 6, 31, 23, 59, 59)],
+    // The Date constructor would take the year 99 for 1999.
+    ['0099-01-02 03:04:05', localYear(99, new Date(2000, 0, 2, 3, 4, 5))],
   ])('reads the publication time %j as local time', (text, expected) => {
     expect(Blok.fromJson({ first_published_at: text }).first_published_at).toEqual(expected);
   });

@@ -1,12 +1,5 @@
-import { FormatException } from '../../utils/date_time_parser';
-import {
-  type FieldsOf,
-  type JsonObject,
-  JsonReadError,
-  JsonWriter,
-  isJsonObject,
-  lenientValue as read,
-} from './json_read';
+import { FormatException, localDateTime } from '../../utils/iso_date_time';
+import { type FieldsOf, type JsonObject, JsonWriter, lenientValue as read } from './json_read';
 
 // The front page (and every category or tag page) of the news web site, with the article
 // card that its blocks, the listings and the stored bookmarks carry.
@@ -367,14 +360,7 @@ function parseCardTime(text: string): Date {
     number,
     number,
   ];
-  // A day or hour out of range is a broken text, not a date to roll over into the next.
-  const daysInMonth = new Date(year, month, 0).getDate();
-  const fits =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59;
-  if (!fits || second > 59) {
-    throw new FormatException(`"first_published_at": not a date: ${text}`);
-  }
-  return new Date(year, month - 1, day, hour, minute, second);
+  return localDateTime(text, { year, month, day, hour, minute, second });
 }
 
 /** The article card: the teaser of one article, and the stored form of a bookmark. */
@@ -834,15 +820,7 @@ export class Playlist {
   }
 
   static fromJson(json: unknown[]): Playlist {
-    const items: PlaylistItem[] = [];
-    for (let index = 0; index < json.length; index++) {
-      const element = json[index];
-      if (!isJsonObject(element)) {
-        throw new JsonReadError(`"playlist"[${index}]: expected object`);
-      }
-      items.push(PlaylistItem.fromJson(element));
-    }
-    return new Playlist({ items });
+    return new Playlist({ items: read.recordList(json, PlaylistItem.fromJson, 'playlist') });
   }
 }
 

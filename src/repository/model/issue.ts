@@ -1,4 +1,3 @@
-import { writeIsoDateTime } from '../../utils/iso_date_time';
 import {
   type FieldsOf,
   type JsonObject,
@@ -106,10 +105,7 @@ export class Issue {
     return new JsonWriter()
       .scalar('timestamp', this.timestamp)
       .scalar('free', this.free)
-      .scalar(
-        'date_published',
-        this.date_published === undefined ? undefined : writeIsoDateTime(this.date_published),
-      )
+      .date('date_published', this.date_published)
       .scalar('id', this.id)
       .scalar('ratio', this.ratio)
       .scalar('edition', this.edition)

@@ -1,3 +1,4 @@
+import { readIsoDateTime } from '../../utils/iso_date_time';
 import {
   JsonReadError,
   JsonWriter,
@@ -129,5 +130,18 @@ describe('JsonWriter', () => {
       .list('none', undefined)
       .build();
     expect(JSON.stringify(json)).toBe('{"b":null,"nested":{"n":1},"a":"x","list":[{"n":1}]}');
+  });
+
+  it('writes a date-time in the form it was read, and null when empty', () => {
+    const json = new JsonWriter()
+      .date('utc', readIsoDateTime('2024-03-05T07:04:09Z'))
+      .date('local', readIsoDateTime('2024-03-05 07:04:09'))
+      .date('none', undefined)
+      .build();
+    expect(json).toEqual({
+      utc: '2024-03-05T07:04:09.000Z',
+      local: '2024-03-05T07:04:09.000',
+      none: null,
+    });
   });
 });

@@ -16,7 +16,7 @@
 
 import { Base64FormatError, decodeBase64 } from '../../utils/base64';
 import { FormatException } from '../../utils/date_time_parser';
-import { readIsoDateTime } from '../../utils/iso_date_time';
+import { readIsoDateTime, writeIsoDateTime } from '../../utils/iso_date_time';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -56,37 +56,31 @@ function recordListOf<T>(key: string, value: unknown[], read: (json: JsonObject)
 
 export const lenient = {
   text(json: JsonObject, key: string): string | undefined {
-    const value = json[key];
-    return typeof value === 'string' ? value : undefined;
+    return lenientValue.text(json[key]);
   },
   int(json: JsonObject, key: string): number | undefined {
-    const value = json[key];
-    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+    return lenientValue.int(json[key]);
   },
   real(json: JsonObject, key: string): number | undefined {
     const value = json[key];
     return typeof value === 'number' ? value : undefined;
   },
   bool(json: JsonObject, key: string): boolean | undefined {
-    const value = json[key];
-    return typeof value === 'boolean' ? value : undefined;
+    return lenientValue.bool(json[key]);
   },
   object(json: JsonObject, key: string): JsonObject | undefined {
     const value = json[key];
     return isJsonObject(value) ? value : undefined;
   },
   record<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
-    const value = json[key];
-    return isJsonObject(value) ? read(value) : undefined;
+    return lenientValue.record(json[key], read);
   },
   /** A decoded JSON array exactly as it came (elements not converted). */
   rawList(json: JsonObject, key: string): unknown[] | undefined {
-    const value = json[key];
-    return Array.isArray(value) ? value : undefined;
+    return lenientValue.rawList(json[key]);
   },
   recordList<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] | undefined {
-    const value = json[key];
-    return Array.isArray(value) ? recordListOf(key, value, read) : undefined;
+    return lenientValue.recordList(json[key], read, key);
   },
   /** A list of whole numbers: absent unless a list, and any other element fails the read. */
   intList(json: JsonObject, key: string): number[] | undefined {
@@ -98,8 +92,7 @@ export const truncating = {
   ...lenient,
   /** Any JSON number, truncated toward zero. */
   int(json: JsonObject, key: string): number | undefined {
-    const value = json[key];
-    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+    return truncatingValue.int(json[key]);
   },
 };
 
@@ -241,6 +234,11 @@ export class JsonWriter {
   scalar(key: string, value: unknown): this {
     this.out[key] = value === undefined ? null : value;
     return this;
+  }
+
+  /** A date-time as ISO 8601 text in the form it was read (null when empty). */
+  date(key: string, value: Date | undefined): this {
+    return this.scalar(key, value === undefined ? undefined : writeIsoDateTime(value));
   }
 
   record(key: string, value: JsonWritable | undefined | null): this {

@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../../utils/base64';
+import { encodeBase64 } from '../../utils/base64';
 import { Issue } from './issue';
 import {
   type FieldsOf,
@@ -7,6 +7,7 @@ import {
   JsonWriter,
   parseJsonObject,
   strict,
+  strictBase64,
   strictBytes,
 } from './json_read';
 
@@ -74,13 +75,6 @@ function issueText(issue: Issue): string {
 
 function issueOfText(text: string): Issue {
   const json = parseJsonObject(text);
-  const bytes = json.thumbnail_bytes;
-  if (typeof bytes !== 'string') return Issue.fromJson(json);
-  let decoded: Uint8Array;
-  try {
-    decoded = decodeBase64(bytes);
-  } catch {
-    throw new JsonReadError('"issue"."thumbnail_bytes": invalid base64');
-  }
-  return Issue.fromJson({ ...json, thumbnail_bytes: decoded });
+  if (typeof json.thumbnail_bytes !== 'string') return Issue.fromJson(json);
+  return Issue.fromJson({ ...json, thumbnail_bytes: strictBase64(json, 'thumbnail_bytes') });
 }

@@ -1,5 +1,4 @@
 import { buildSettings } from '../../config/build_settings';
-import { writeIsoDateTime } from '../../utils/iso_date_time';
 import { type FieldsOf, type JsonObject, JsonWriter, strict, strictDateTime } from './json_read';
 
 // One page of hits of the full-text search, digital or printed archive. The readers are
@@ -59,10 +58,6 @@ export function typeValues(): EnumValues<Type> {
 
 function member<T>(values: EnumValues<T>, value: unknown): T | undefined {
   return typeof value === 'string' ? values.map.get(value) : undefined;
-}
-
-function dateText(date: Date | undefined): string | null {
-  return date === undefined ? null : writeIsoDateTime(date);
 }
 
 /** One search hit. */
@@ -125,9 +120,9 @@ export class Result {
       .scalar('tiskanoUrl', this.tiskanoUrl)
       .scalar('webUrl', this.webUrl)
       .scalar('imgUrl', this.imgUrl)
-      .scalar('issueDate', dateText(this.issueDate))
-      .scalar('lastWfTimestamp', dateText(this.lastWfTimestamp))
-      .scalar('timestamp', dateText(this.timestamp))
+      .date('issueDate', this.issueDate)
+      .date('lastWfTimestamp', this.lastWfTimestamp)
+      .date('timestamp', this.timestamp)
       .build();
   }
 }
