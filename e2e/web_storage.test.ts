@@ -6,10 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { type Session, startSession } from './support/browser';
-
-// The export under test, as the session serves it.
-const WEB_BUILD = path.resolve(process.env.KVIR_WEB_BUILD ?? path.join(__dirname, '../dist'));
+import { type Session, startSession, WEB_BUILD } from './support/browser';
 
 // A reading-room address of the sample apps server: page databases without an account.
 const READING_ROOM = '198.51.100.7';

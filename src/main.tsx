@@ -65,15 +65,8 @@ export function MainApp({ children }: { children: ReactNode }) {
 
   const ready = root !== null && (fontsLoaded || fontError !== null);
 
-  useEffect(() => {
-    if (!ready) return;
-    const timer = setTimeout(() => {
-      void SplashScreen.hideAsync().catch(() => undefined);
-    }, 250);
-    return () => clearTimeout(timer);
-  }, [ready]);
-
-  // After the first frame: the stored look comes back and the first screen is chosen.
+  // After the first frame: the stored look comes back, the first screen is chosen and
+  // the splash goes.
   useEffect(() => {
     if (!ready || !root) return;
     // The account: a stored login comes back, then this device's identifier is made.
@@ -83,6 +76,7 @@ export function MainApp({ children }: { children: ReactNode }) {
     void chooseFirstScreen({
       preferences: root.context.preferences,
       navigationBloc: root.navigationBloc,
+      hideSplash: () => void SplashScreen.hideAsync().catch(() => undefined),
     });
   }, [ready, root]);
 

@@ -7,7 +7,9 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 import { type RunningSampleServer, startSampleServer } from '../../sample-server/src/server';
 
 // KVIR_WEB_BUILD points the tests at another export of the web app.
-const WEB_BUILD = path.resolve(process.env.KVIR_WEB_BUILD ?? path.join(__dirname, '../../dist'));
+export const WEB_BUILD = path.resolve(
+  process.env.KVIR_WEB_BUILD ?? path.join(__dirname, '../../dist'),
+);
 export const SCREENSHOTS = path.resolve(__dirname, '../screenshots');
 
 /** Debian's Chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -37,7 +39,7 @@ export type Session = {
 /** Starts the sample server with the exported web build and a headless Chromium. */
 export async function startSession(): Promise<Session> {
   if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
-    throw new Error('No web build in dist/: run "npm run build:web" first');
+    throw new Error(`No web build in ${WEB_BUILD}: run "npm run build:web" first`);
   }
   const server = await startSampleServer({ webRoot: WEB_BUILD });
   const browser = await chromium.launch({

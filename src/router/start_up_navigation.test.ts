@@ -14,24 +14,35 @@ async function startWith(stored: Record<string, PreferenceValue>) {
     go: (path: string) => void steps.push(`go ${path}`),
   };
   const delay = async (ms: number) => void steps.push(`wait ${ms}`);
-  const done = chooseFirstScreen({ preferences, navigationBloc, router, delay });
+  const hideSplash = () => void steps.push('hide splash');
+  const done = chooseFirstScreen({ preferences, navigationBloc, hideSplash, router, delay });
   return { steps, navigationBloc, preferences, release, done };
 }
 
 describe('chooseFirstScreen', () => {
   it.each<[string, Record<string, PreferenceValue>, string[], boolean]>([
-    ['stays on the front page after onboarding', { user_settings: '{}' }, ['wait 250'], false],
-    ['goes to the onboarding on a first run', {}, ['go /onboarding', 'wait 250'], false],
+    [
+      'stays on the front page after onboarding',
+      { user_settings: '{}' },
+      ['wait 250', 'hide splash'],
+      false,
+    ],
+    [
+      'goes to the onboarding on a first run',
+      {},
+      ['go /onboarding', 'wait 250', 'hide splash'],
+      false,
+    ],
     [
       'goes to the compact home after the splash',
       { user_settings: '{}', compact_view: true },
-      ['wait 250', 'go /homecompatview'],
+      ['wait 250', 'hide splash', 'go /homecompatview'],
       true,
     ],
     [
       'goes to the onboarding and then to the compact home',
       { compact_view: true },
-      ['go /onboarding', 'wait 250', 'go /homecompatview'],
+      ['go /onboarding', 'wait 250', 'hide splash', 'go /homecompatview'],
       true,
     ],
   ])('%s', async (_, stored, steps, compact) => {

@@ -1,26 +1,27 @@
 import type { PreferenceStore } from '../platform/preferences/preference_store';
+import { USER_SETTINGS_KEY } from '../repository/service/device_io_service';
 import { COMPACT_VIEW_KEY, type NavigationBloc } from '../state/navigation/navigation_bloc';
 import { SetCompactViewMode } from '../state/navigation/navigation_event';
 import { type GoRouter, goRouter } from './go_router';
-
-/** Present once onboarding has been left; its content is not read here. */
-export const USER_SETTINGS_KEY = 'user_settings';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The first screen after start-up: the look stored last time is restored, a first run
- * goes to the onboarding, and the compact look shows its home a moment later. The
+ * goes to the onboarding, the launch splash goes a moment later (so the first screen
+ * chosen is the one it uncovers), and the compact look then shows its home. The
  * router starts at "/home" before this runs.
  */
 export async function chooseFirstScreen({
   preferences,
   navigationBloc,
+  hideSplash,
   router = goRouter,
   delay = wait,
 }: {
   preferences: PreferenceStore;
   navigationBloc: NavigationBloc;
+  hideSplash: () => void;
   router?: Pick<GoRouter, 'whenReady' | 'go'>;
   delay?: (ms: number) => Promise<void>;
 }): Promise<void> {
@@ -29,5 +30,6 @@ export async function chooseFirstScreen({
   await router.whenReady();
   if (!onboarded) router.go('/onboarding');
   await delay(250);
+  hideSplash();
   if (preferences.getBool(COMPACT_VIEW_KEY) === true) router.go('/homecompatview');
 }

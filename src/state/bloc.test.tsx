@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Bloc, BlocObserver, Blocs, Equatable, useBlocSelector } from './bloc';
+import { Bloc, BlocObserver, Blocs, deepEqual, Equatable, useBlocSelector } from './bloc';
 
 class CounterState extends Equatable {
   constructor(
@@ -96,6 +96,42 @@ describe('Bloc', () => {
     expect(a.equals(a.copyWith({ count: 2 }))).toBe(false);
   });
 
+  it.each([
+    [
+      'equal maps in the same order',
+      [
+        ['a', [1]],
+        ['b', [2]],
+      ],
+      true,
+    ],
+    [
+      'the same entries in another order',
+      [
+        ['b', [2]],
+        ['a', [1]],
+      ],
+      false,
+    ],
+    [
+      'another value',
+      [
+        ['a', [1]],
+        ['b', [3]],
+      ],
+      false,
+    ],
+  ] as [string, [string, number[]][], boolean][])(
+    'compares maps by content: %s',
+    (_name, entries, equal) => {
+      const map = new Map<string, number[]>([
+        ['a', [1]],
+        ['b', [2]],
+      ]);
+      expect(deepEqual(map, new Map(entries))).toBe(equal);
+    },
+  );
+
   it('reports events, changes and handler errors to the global observer', async () => {
     const log: string[] = [];
     const previous = Blocs.observer;
@@ -157,5 +193,18 @@ describe('useBlocSelector', () => {
     });
     expect(renders).toBe(2);
     expect(screen.getByTestId('count').props.children).toBe(1);
+  });
+
+  it('selects again when the selector changes while the state stays', () => {
+    const bloc = new CounterBloc();
+    function FieldView({ field }: { field: 'count' | 'label' }) {
+      const value = useBlocSelector(bloc, (state: CounterState) => state[field]);
+      return <Text testID="field">{value}</Text>;
+    }
+    const screen = render(<FieldView field="count" />);
+    expect(screen.getByTestId('field').props.children).toBe(0);
+
+    screen.rerender(<FieldView field="label" />);
+    expect(screen.getByTestId('field').props.children).toBe('start');
   });
 });

@@ -152,17 +152,22 @@ export function useBlocSelector<State, Selected>(
   selector: (state: State) => Selected,
   isEqual: (a: Selected, b: Selected) => boolean = deepEqual,
 ): Selected {
-  const cache = useRef<{ state: State; selected: Selected } | null>(null);
+  const cache = useRef<{
+    state: State;
+    selector: (state: State) => Selected;
+    selected: Selected;
+  } | null>(null);
   const getSnapshot = useCallback((): Selected => {
     const state = bloc.state;
     const cached = cache.current;
-    if (cached && cached.state === state) return cached.selected;
+    // A new selector (one that reads a prop, say) must select again from the same state.
+    if (cached && cached.state === state && cached.selector === selector) return cached.selected;
     const selected = selector(state);
     if (cached && isEqual(cached.selected, selected)) {
-      cache.current = { state, selected: cached.selected };
+      cache.current = { state, selector, selected: cached.selected };
       return cached.selected;
     }
-    cache.current = { state, selected };
+    cache.current = { state, selector, selected };
     return selected;
   }, [bloc, selector, isEqual]);
   const subscribe = useCallback((listener: () => void) => bloc.subscribe(listener), [bloc]);

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isValidElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { deepEqual } from '../utils/equatable';
 import { FontFamily } from '../utils/fonts';
 import { useResponsive } from '../utils/responsive';
 
@@ -24,6 +25,26 @@ export type NButtonProps = {
   testID?: string;
 };
 
+// A parent builds its icon element anew on every render; the same icon drawn again is
+// no change and must not fade. Elements compare by what they draw, not by their owner.
+function sameNode(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((node, index) => sameNode(node, b[index]));
+  }
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const before = a.props as Record<string, unknown>;
+  const after = b.props as Record<string, unknown>;
+  const keys = Object.keys(before);
+  if (keys.length !== Object.keys(after).length) return false;
+  return keys.every((key) =>
+    key === 'children'
+      ? sameNode(before[key] as ReactNode, after[key] as ReactNode)
+      : key in after && deepEqual(before[key], after[key]),
+  );
+}
+
 /** The app's filled button; a tap anywhere in its box calls `onTap`. */
 export function NButton({
   label,
@@ -38,14 +59,13 @@ export function NButton({
 }: NButtonProps) {
   const { w, h, sp, isTablet } = useResponsive();
   const [opacity] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
+  const shown = useRef({ label, icon });
 
   // A new label or icon cross-fades in.
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    const before = shown.current;
+    shown.current = { label, icon };
+    if (before.label === label && sameNode(before.icon, icon)) return;
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
   }, [label, icon, opacity]);

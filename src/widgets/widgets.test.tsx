@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { act } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { NButton } from './n_button';
 import { NErrorIsland } from './n_error_island';
@@ -46,6 +46,32 @@ describe('NButton', () => {
     const screen = render(<NButton label="Prijava" onTap={onTap} testID="button" />);
     fireEvent.press(screen.getByTestId('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades only when its label or icon changes, not when it is drawn again', () => {
+    withWindow(375, 812);
+    const fades = jest.spyOn(Animated, 'timing');
+    // The parent builds a fresh icon element, as screens do, on each of its renders.
+    function Parent({ label, iconName }: { label: string; iconName: string; render: number }) {
+      const icon = (
+        <Text style={{ marginLeft: 8 }}>
+          <Text>{iconName}</Text>
+        </Text>
+      );
+      return <NButton label={label} icon={icon} onTap={() => {}} testID="button" />;
+    }
+    try {
+      const screen = render(<Parent label="Uredi" iconName="☎" render={1} />);
+      screen.rerender(<Parent label="Uredi" iconName="☎" render={2} />);
+      expect(fades).not.toHaveBeenCalled();
+
+      screen.rerender(<Parent label="Uredi" iconName="✉" render={3} />);
+      expect(fades).toHaveBeenCalledTimes(1);
+      screen.rerender(<Parent label="Shrani" iconName="✉" render={4} />);
+      expect(fades).toHaveBeenCalledTimes(2);
+    } finally {
+      fades.mockRestore();
+    }
   });
 });
 
