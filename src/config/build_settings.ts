@@ -92,6 +92,11 @@ export type BuildSettings = {
   };
 };
 
+/** The news web site's root without its closing "/": a site path ("/media/…") follows it. */
+export function newsSiteOrigin(settings: Pick<BuildSettings, 'newsRoot'>): string {
+  return withoutTrailingSlash(settings.newsRoot);
+}
+
 // The sample video platform's categories whose titles the app shows its own way.
 const DEFAULT_PODCAST_TITLES: Readonly<Record<string, string>> = {
   Xk4Lp2Qa: 'Pogovori',

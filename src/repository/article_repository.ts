@@ -5,7 +5,7 @@ import { type ArticlePlaylist, articlePlaylistFromJson } from './model/article_p
 import { AuthorArticles } from './model/author_articles';
 import { Blok, Children, FrontpageContent, type Groups, MainMenu } from './model/frontpage_content';
 import { FullArticle } from './model/full_article';
-import { isJsonObject, type JsonObject, JsonReadError } from './model/json_read';
+import { isJsonObject, type JsonObject, JsonReadError, strict } from './model/json_read';
 import { SearchResult } from './model/search_result';
 import { TagArticles } from './model/tag_articles';
 import type { ArticleService, ScrollPositionSource } from './service/article_service';
@@ -34,6 +34,13 @@ function objectUnder(json: unknown, key: string, name: string): JsonObject {
 function bodyObject(body: unknown): JsonObject {
   if (!isJsonObject(body)) throw new JsonReadError('the answer is not a JSON object');
   return body;
+}
+
+/** The cards listed under `key`, which must be a list of card objects. */
+function cardsUnder(json: JsonObject, key: string): Blok[] {
+  const cards = strict.recordList(json, key, Blok.fromJson);
+  if (cards === undefined) throw new JsonReadError(`"${key}": expected list`);
+  return cards;
 }
 
 function optionalText(element: JsonObject, key: string): string | undefined {
@@ -154,13 +161,7 @@ export class ArticleRepository {
     const tagPage = isResponseTag(body);
     if (tagPage) {
       logSuccess('Got the tag data now we should parse the tag');
-      const listed = objectUnder(body.content, 'tag', '"content" → "tag"').articles;
-      if (!Array.isArray(listed)) throw new JsonReadError('"tag" → "articles": expected list');
-      cards = listed.map((element, index) => {
-        if (!isJsonObject(element))
-          throw new JsonReadError(`"articles"[${index}]: expected object`);
-        return Blok.fromJson(element);
-      });
+      cards = cardsUnder(objectUnder(body.content, 'tag', '"content" → "tag"'), 'articles');
       logSuccess('Got the tag bloks now we should return them');
     }
 
@@ -374,14 +375,10 @@ function latestNewsPage(body: unknown): { cards: Blok[]; pageCount: number; curr
     'last_articles',
     '"last_articles"',
   );
-  const { articles, articles_page_count: pageCount, current_page: currentPage } = listing;
-  if (!Array.isArray(articles)) throw new JsonReadError('"articles": expected list');
-  if (!Number.isInteger(pageCount))
-    throw new JsonReadError('"articles_page_count": expected integer');
-  if (!Number.isInteger(currentPage)) throw new JsonReadError('"current_page": expected integer');
-  const cards = articles.map((element, index) => {
-    if (!isJsonObject(element)) throw new JsonReadError(`"articles"[${index}]: expected object`);
-    return Blok.fromJson(element);
-  });
-  return { cards, pageCount: pageCount as number, currentPage: currentPage as number };
+  const pageCount = strict.int(listing, 'articles_page_count');
+  const currentPage = strict.int(listing, 'current_page');
+  if (pageCount === undefined || currentPage === undefined) {
+    throw new JsonReadError('the latest news have no page numbers');
+  }
+  return { cards: cardsUnder(listing, 'articles'), pageCount, currentPage };
 }

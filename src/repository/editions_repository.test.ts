@@ -214,11 +214,12 @@ describe('page databases', () => {
     expect(await pages.readPagePaths(path!)).not.toHaveLength(0);
   });
 
-  it('lets a file that cannot be written fail the download', async () => {
+  it('lets a file that cannot be written fail the download, leaving no remains', async () => {
     const { repository, files } = await setUp();
     const [issue] = await mainPaperIssues(repository);
     files.failWrite = new Error('disk full');
     await expect(repository.downloadEditionDatabase(issue!.sqlfile!)).rejects.toThrow('disk full');
+    expect([...files.contents.keys()]).toEqual([]);
   });
 });
 

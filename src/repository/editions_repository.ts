@@ -230,12 +230,16 @@ export class EditionsRepository {
     const file = await this.files.openForWriting(filePath);
     try {
       await file.write(answer.response.data);
-    } finally {
-      try {
-        await file.close();
-      } catch (error) {
-        logError(`Failed to close RAF for edition DB: ${String(error)}`);
-      }
+    } catch (error) {
+      // Nobody gets this file's path, so nobody else would ever remove the remains.
+      await file.close().catch(() => undefined);
+      await this.files.delete(filePath).catch(() => undefined);
+      throw error;
+    }
+    try {
+      await file.close();
+    } catch (error) {
+      logError(`Failed to close RAF for edition DB: ${String(error)}`);
     }
     logSuccess('Database retrieved ✅');
     return filePath;

@@ -47,11 +47,15 @@ describe('performActionWithConnectivityCheck', () => {
   ] as const)(
     'with mobile data %s: runs the action: %s',
     async (_case, preferences, kinds, runs) => {
-      await install(preferences, [...kinds]);
+      const connectivity = await install(preferences, [...kinds]);
       const action = jest.fn(async () => {});
       await performActionWithConnectivityCheck(action);
       expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
       expect(snackbars).toEqual(runs ? [] : [GUARD_TEXT]);
+      // The network matters only while mobile data is switched off.
+      expect(connectivity.queries).toBe(
+        'mobile_data' in preferences && !preferences.mobile_data ? 1 : 0,
+      );
     },
   );
 

@@ -14,6 +14,20 @@ type GuardDependencies = {
   readonly connectivity?: Connectivity;
 };
 
+/**
+ * The reader's data-usage rule: true when mobile data is switched off and the device is
+ * on a mobile network (beside any other). The network is asked only while the switch is
+ * off, and a platform that cannot say what it is connected through stops nothing.
+ */
+export async function mobileDataForbidden(
+  preferences: Pick<PreferenceStore, 'getBool'>,
+  connectivity: Connectivity,
+): Promise<boolean> {
+  if (preferences.getBool(MOBILE_DATA_PREFERENCE) ?? true) return false;
+  const kinds = await connectivity.checkConnectivity().catch((): ConnectionKind[] => []);
+  return kinds.includes('mobile');
+}
+
 let installed: GuardDependencies | undefined;
 
 /** Start-up hands the guard the loaded preference store (tests pass fakes). */
@@ -33,15 +47,15 @@ export async function performActionWithConnectivityCheck(
   action: () => Promise<void> | void,
 ): Promise<void> {
   // Before start-up has loaded the store nothing forbids anything: absent means allowed.
-  const mobileDataAllowed = installed?.preferences.getBool(MOBILE_DATA_PREFERENCE) ?? true;
-  const connectivity = installed?.connectivity ?? sharedConnectivity();
-  if (!mobileDataAllowed) {
-    // A platform that cannot say what it is connected through does not stop the reader.
-    const kinds = await connectivity.checkConnectivity().catch((): ConnectionKind[] => []);
-    if (kinds.includes('mobile')) {
-      SnackBarService.showSnackBar(GUARD_TEXT);
-      return;
-    }
+  if (
+    installed &&
+    (await mobileDataForbidden(
+      installed.preferences,
+      installed.connectivity ?? sharedConnectivity(),
+    ))
+  ) {
+    SnackBarService.showSnackBar(GUARD_TEXT);
+    return;
   }
   await action();
 }

@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import { type BuildSettings, buildSettings } from '../../config/build_settings';
+import { type BuildSettings, buildSettings, newsSiteOrigin } from '../../config/build_settings';
 import { textForm } from '../../utils/dart_text';
 import { SearchType } from '../../utils/enums';
 import { logError, logInfo, logSuccess, logWarning } from '../../utils/logger';
@@ -48,7 +48,7 @@ export class ArticleService {
     private readonly settings: BuildSettings = buildSettings(),
   ) {
     this.contentEndpoint = `${settings.newsRoot}services/api/get?url=`;
-    this.siteOrigin = settings.newsRoot.replace(/\/$/, '');
+    this.siteOrigin = newsSiteOrigin(settings);
   }
 
   private async get(

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../config/build_settings';
+import { type BuildSettings, newsSiteOrigin } from '../../config/build_settings';
 import { queryText } from './percent_encoding';
 
 /** What every request of one article's reading carries. */
@@ -17,10 +17,6 @@ type TrackingSettings = Pick<
   'newsRoot' | 'pageViewTrackerRoot' | 'attentionTrackerRoot' | 'trackingSiteId' | 'appPackageId'
 >;
 
-function siteOrigin(newsRoot: string): string {
-  return newsRoot.endsWith('/') ? newsRoot.slice(0, -1) : newsRoot;
-}
-
 /** The page view ("read" false) or the article-read view ("read" true). */
 export function pageViewAddress(
   settings: TrackingSettings,
@@ -28,7 +24,7 @@ export function pageViewAddress(
   read: boolean,
 ): string {
   const query = queryText([
-    ['d', siteOrigin(settings.newsRoot) + reading.articleAddress],
+    ['d', newsSiteOrigin(settings) + reading.articleAddress],
     ['f', settings.trackingSiteId],
     ['pid', `kvir-${reading.articleId}`],
     ['u', reading.sessionCookie],

@@ -229,6 +229,16 @@ describe('the mobile-data rule', () => {
     expect(snackbars).toEqual([REFUSAL_SNACKBAR]);
   });
 
+  it.each([
+    ['never set', {}, 0],
+    ['allowed', { mobile_data: true }, 0],
+    ['forbidden', { mobile_data: false }, 1],
+  ])('asks the network per request only while mobile data is %s', async (_case, prefs, asked) => {
+    const { client, connectivity } = await clientWith(prefs, ['wifi']);
+    await client.get(`${server.origin}/health`);
+    expect(connectivity.queries).toBe(asked);
+  });
+
   it('sends requests when the platform cannot tell its connection', async () => {
     const { client, connectivity } = await clientWith({ mobile_data: false }, ['mobile']);
     connectivity.failure = new Error('no answer');

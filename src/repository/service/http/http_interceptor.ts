@@ -1,11 +1,8 @@
 import { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 
-import type {
-  ConnectionKind,
-  Connectivity,
-} from '../../../platform/connectivity/connectivity_types';
+import type { Connectivity } from '../../../platform/connectivity/connectivity_types';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { MOBILE_DATA_PREFERENCE } from '../../../utils/connectivity_check';
+import { mobileDataForbidden } from '../../../utils/connectivity_check';
 import { logError, logInfo, logSuccess } from '../../../utils/logger';
 import { SnackBarService } from '../../../utils/snack_bar_service';
 import { setDeviceParameter } from './device_parameter';
@@ -69,11 +66,8 @@ export function installHttpInterceptor(
     logInfo(
       `🌎 ${(config.method ?? 'get').toUpperCase()} request to ${config.logAddress ?? config.url ?? ''}`,
     );
-    const mobileDataAllowed = rule.preferences.getBool(MOBILE_DATA_PREFERENCE) ?? true;
     setDeviceParameter(config);
-    // A platform that cannot say what it is connected through does not stop requests.
-    const kinds = await connectivity.checkConnectivity().catch((): ConnectionKind[] => []);
-    if (!mobileDataAllowed && kinds.includes('mobile')) {
+    if (await mobileDataForbidden(rule.preferences, connectivity)) {
       if (!rule.mobileDataSnackbarShown) {
         SnackBarService.showSnackBar(REFUSAL_TEXT);
         rule.mobileDataSnackbarShown = true;
