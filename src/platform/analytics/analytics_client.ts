@@ -15,6 +15,8 @@ export type RecordedAnalyticsEvent = {
  * browser build and of tests; `failNext` makes the next event fail as a broken
  * service would.
  */
+const KEPT_EVENTS = 500;
+
 export class RecordingAnalyticsClient implements AnalyticsClient {
   readonly events: RecordedAnalyticsEvent[] = [];
   appOpens = 0;
@@ -32,6 +34,8 @@ export class RecordingAnalyticsClient implements AnalyticsClient {
       throw failure;
     }
     this.events.push({ name, parameters });
+    // Kept in memory for the whole run: only the latest events.
+    if (this.events.length > KEPT_EVENTS) this.events.splice(0, this.events.length - KEPT_EVENTS);
   }
 
   async logAppOpen(): Promise<void> {

@@ -11,10 +11,12 @@ import {
  * `invokeFromNative`. A call to a channel without a native handler fails the way a
  * missing native plugin does.
  */
+const KEPT_CALLS = 500;
+
 export class InProcessChannels {
   private readonly appHandlers = new Map<string, MethodCallHandler>();
   private readonly nativeHandlers = new Map<string, MethodCallHandler>();
-  /** Every call the app made, in order. */
+  /** The calls the app made, in order (the latest ones: the browser build runs for long). */
   readonly calls: ({ channel: string } & MethodCall)[] = [];
 
   channel(name: string): MethodChannel {
@@ -23,6 +25,7 @@ export class InProcessChannels {
       invokeMethod: async <T>(method: string, args?: unknown): Promise<T> => {
         const call = { method, arguments: args ?? null };
         this.calls.push({ channel: name, ...call });
+        if (this.calls.length > KEPT_CALLS) this.calls.splice(0, this.calls.length - KEPT_CALLS);
         const native = this.nativeHandlers.get(name);
         if (!native) {
           throw new PlatformException(
