@@ -1,4 +1,9 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { type RunningSampleServer, startSampleServer } from './server';
+import { webBuildFile } from './static_files';
 
 describe('sample server', () => {
   let server: RunningSampleServer;
@@ -56,5 +61,43 @@ describe('sample server', () => {
       await fetch(`${server.origin}/__control/requests?path=/health`)
     ).json()) as unknown[];
     expect(recorded).toHaveLength(3);
+  });
+});
+
+describe('the web build', () => {
+  let folder: string;
+  let webRoot: string;
+
+  beforeAll(async () => {
+    folder = await mkdtemp(path.join(tmpdir(), 'web-build-'));
+    webRoot = path.join(folder, 'dist');
+    await mkdir(path.join(webRoot, 'assets'), { recursive: true });
+    await writeFile(path.join(webRoot, 'index.html'), 'the app');
+    await writeFile(path.join(webRoot, 'assets', 'app.js'), 'the code');
+    // Beside the build, not in it: no request path may reach it.
+    await writeFile(path.join(folder, 'secret.txt'), 'outside');
+  });
+
+  afterAll(async () => {
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/assets/app.js', 'the code'],
+    ['/assets/%61pp.js', 'the code'],
+    ['/home/article', 'the app'],
+    ['/../secret.txt', 'the app'],
+    ['/..%2fsecret.txt', 'the app'],
+    ['/%2e%2e%2fsecret.txt', 'the app'],
+    ['/assets/..%2f..%2fsecret.txt', 'the app'],
+    ['//secret.txt', 'the app'],
+    [`/${'../'.repeat(8)}{folder}/secret.txt`, 'the app'],
+  ])('answers %s from inside its folder only', async (requestPath, expected) => {
+    const found = await webBuildFile(webRoot, requestPath.replace('{folder}', folder.slice(1)));
+    expect(found?.body.toString()).toBe(expected);
+  });
+
+  it('answers nothing for a path that does not decode', async () => {
+    expect(await webBuildFile(webRoot, '/%E0%A4%A')).toBeUndefined();
   });
 });

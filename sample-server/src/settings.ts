@@ -9,10 +9,6 @@ function text(value: string | undefined, fallback: string): string {
 export type ServerSettings = {
   /** The password the paid-body endpoint expects in "x-kvirpw". */
   readonly premiumPassword: string;
-  /** The tracking site identifier the trackers expect as `f`. */
-  readonly trackingSiteId: string;
-  /** The app's package identifier the attention tracker expects as `b`. */
-  readonly appPackageId: string;
   /** The password the page-coordinates endpoint expects in "x_kvirpw". */
   readonly coordinatesPassword: string;
   /** The multiplier of the apps server's token key (decimal digits). */
@@ -27,8 +23,6 @@ export type ServerSettings = {
 export function serverSettings(): ServerSettings {
   return {
     premiumPassword: text(process.env.EXPO_PUBLIC_PREMIUM_PASSWORD, 'demo-premium-password'),
-    trackingSiteId: text(process.env.EXPO_PUBLIC_TRACKING_SITE_ID, 'kvir-demo'),
-    appPackageId: text(process.env.EXPO_PUBLIC_APP_PACKAGE_ID, 'si.kvir.tarvel'),
     coordinatesPassword: text(
       process.env.EXPO_PUBLIC_COORDINATES_PASSWORD,
       '0000000000000000000000000000000000000000',

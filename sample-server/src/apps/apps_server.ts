@@ -1,13 +1,14 @@
 import type { Context } from 'hono';
 
 import type { SampleApp, SampleEnv } from '../context';
+import { sameSecret } from '../same_secret';
 import { serverSettings } from '../settings';
 import { AccountBook, type DeviceFacts } from './account_book';
 import { checkAppToken } from './app_token';
 import { articleAudioWav } from './article_audio';
 import { bytesResponse } from './bytes_response';
 import { renderCoverJpeg } from './cover_image';
-import { readBasicCredential, sameDigest } from './credentials';
+import { readBasicCredential } from './credentials';
 import { GeneratedCache } from './generated_cache';
 import { parseIpv4, rangeWithAccess } from './ip_ranges';
 import {
@@ -19,7 +20,6 @@ import {
 } from './issue_catalogue';
 import { issueArticles } from './issue_content';
 import { buildPageDatabase } from './page_database';
-import { renderPagePdf } from './page_pdf';
 import { editionJson, PRINTED_TITLES } from './printed_titles';
 import { type SampleAccount, userRecordOf } from './sample_accounts';
 
@@ -30,6 +30,15 @@ type AppsContext = Context<SampleEnv>;
 const files = new GeneratedCache<Uint8Array>(400);
 
 const COVER_SIZES: readonly CoverSize[] = ['small', 'medium', 'large'];
+
+/**
+ * The page renderer, loaded with the first page asked for: its PDF library takes longer
+ * to load than the rest of the server, and tests start the server many times.
+ */
+function pageRenderer(): typeof import('./page_pdf') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./page_pdf') as typeof import('./page_pdf');
+}
 
 function jsonError(status: number, error: string, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify({ error }), {
@@ -102,7 +111,7 @@ export function registerAppsServer(app: SampleApp): void {
   const login = (c: AppsContext): Response => {
     const credential = readBasicCredential(c.req.header('authorization'));
     const account = credential ? book.findByLogin(credential.name) : undefined;
-    if (!credential || !account || !sameDigest(credential.passwordDigest, account.passwordDigest)) {
+    if (!credential || !account || !sameSecret(credential.passwordDigest, account.passwordDigest)) {
       return jsonError(401, 'Invalid username or password');
     }
     const device = deviceOf(c);
@@ -165,7 +174,7 @@ export function registerAppsServer(app: SampleApp): void {
       return bytesResponse(bytes, 'application/x-sqlite3');
     }
     const bytes = await files.get(`page-${file.issue.id}-${file.page}`, () =>
-      renderPagePdf(file.issue, file.page),
+      pageRenderer().renderPagePdf(file.issue, file.page),
     );
     return bytesResponse(bytes, 'application/pdf');
   };

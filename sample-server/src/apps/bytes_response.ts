@@ -6,10 +6,12 @@ export function bytesResponse(
   bytes: Uint8Array,
   contentType: string,
   rangeHeader?: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
 ): Response {
   const headers: Record<string, string> = {
     'content-type': contentType,
     'accept-ranges': 'bytes',
+    ...extraHeaders,
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(rangeHeader?.trim() ?? '');
   if (range && (range[1] !== '' || range[2] !== '')) {

@@ -1,5 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
@@ -23,10 +21,4 @@ export function readBasicCredential(header: string | undefined): BasicCredential
   const digest = text.slice(colon + 1).toLowerCase();
   if (!/^[0-9a-f]{32}$/.test(digest)) return undefined;
   return { name: text.slice(0, colon), passwordDigest: digest };
-}
-
-export function sameDigest(a: string, b: string): boolean {
-  const left = Buffer.from(a, 'utf8');
-  const right = Buffer.from(b, 'utf8');
-  return left.length === right.length && timingSafeEqual(left, right);
 }

@@ -51,12 +51,10 @@ export function encodePng(
 }
 
 /** Paints one pixel of a row. */
-export function setPixel(
-  row: Buffer,
-  x: number,
-  [r, g, b]: readonly [number, number, number],
-): void {
-  row[x * 3] = r;
-  row[x * 3 + 1] = g;
-  row[x * 3 + 2] = b;
+export function setPixel(row: Buffer, x: number, colour: readonly [number, number, number]): void {
+  // Indexing, not destructuring: the test transform turns a destructured parameter into
+  // a helper call per pixel, which made a large picture take a third of a second.
+  row[x * 3] = colour[0];
+  row[x * 3 + 1] = colour[1];
+  row[x * 3 + 2] = colour[2];
 }

@@ -1,11 +1,11 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { Context } from 'hono';
 
+import { bytesResponse } from '../apps/bytes_response';
 import type { SampleApp, SampleEnv, ServerContext } from '../context';
 import { imageFile } from '../news/image_files';
 import { NewsSite, type SiteAnswer } from '../news/news_site';
 import { siteAddressOf, withSiteAddress } from '../news/site_address';
+import { sameSecret } from '../same_secret';
 import { serverSettings } from '../settings';
 
 type NewsContext = Context<SampleEnv>;
@@ -37,32 +37,11 @@ function pageNumber(text: string | undefined): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
-function passwordMatches(given: string | undefined): boolean {
-  const expected = Buffer.from(serverSettings().premiumPassword);
-  const actual = Buffer.from(given ?? '');
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
-}
-
 /** Serves a file in whole or, for players that seek, the byte range they ask for. */
 function file(c: NewsContext, bytes: Buffer, type: string) {
-  const headers: Record<string, string> = {
-    'content-type': type,
-    'accept-ranges': 'bytes',
+  // The site's pictures and recordings never change for a name: browsers may keep them.
+  return bytesResponse(bytes, type, c.req.header('range'), {
     'cache-control': 'public, max-age=3600',
-  };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('range') ?? '');
-  if (!range || (range[1] === '' && range[2] === '')) {
-    return c.body(new Uint8Array(bytes), 200, headers);
-  }
-  const size = bytes.length;
-  const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-  const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
-  if (start >= size || start > end) {
-    return c.body(null, 416, { ...headers, 'content-range': `bytes */${size}` });
-  }
-  return c.body(new Uint8Array(bytes.subarray(start, end + 1)), 206, {
-    ...headers,
-    'content-range': `bytes ${start}-${end}/${size}`,
   });
 }
 
@@ -80,7 +59,8 @@ export function registerNewsRoutes(app: SampleApp, _context: ServerContext): voi
 
   // The whole body of a paid article, for apps that know the shared password.
   app.get('/news/services/api/get_premium', (c) => {
-    if (!passwordMatches(c.req.header('x-kvirpw'))) return problem(c, 403, 'Dostop zavrnjen.');
+    if (!sameSecret(c.req.header('x-kvirpw'), serverSettings().premiumPassword))
+      return problem(c, 403, 'Dostop zavrnjen.');
     const url = c.req.query('url');
     if (url === undefined) return problem(c, 400, 'Manjka parameter url.');
     return answer(c, site().paidPage(url));

@@ -1,15 +1,8 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import { IssueCatalogue } from '../apps/issue_catalogue';
 import { coordinatesOfDay } from '../apps/page_coordinates';
 import type { SampleApp, ServerContext } from '../context';
+import { sameSecret } from '../same_secret';
 import { serverSettings } from '../settings';
-
-function samePassword(given: string, expected: string): boolean {
-  const a = Buffer.from(given, 'utf8');
-  const b = Buffer.from(expected, 'utf8');
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /**
  * The news site's page coordinates of the printed issues: the articles of a feed's
@@ -18,8 +11,7 @@ function samePassword(given: string, expected: string): boolean {
 export function registerNewsCoordinatesRoutes(app: SampleApp, _context: ServerContext): void {
   const catalogue = new IssueCatalogue(new Date());
   app.get('/news/internal/se/custom/get_editions_json/:feed/:day', (c) => {
-    const password = c.req.header('x_kvirpw') ?? '';
-    if (!samePassword(password, serverSettings().coordinatesPassword)) {
+    if (!sameSecret(c.req.header('x_kvirpw'), serverSettings().coordinatesPassword)) {
       return c.json({ error: 'Forbidden' }, 403);
     }
     const { feed, day } = c.req.param();
