@@ -9,12 +9,18 @@ export type RecordedRequest = {
   readonly time: number;
 };
 
-/** Every request the server saw, in order, for tests to read. */
+const KEPT_REQUESTS = 5000;
+
+/** The requests the server saw (the latest 5000), in order, for tests to read. */
 export class RequestRecorder {
   private readonly requests: RecordedRequest[] = [];
 
   record(request: RecordedRequest): void {
     this.requests.push(request);
+    // A long demo must not grow without end: the latest requests are what tests read.
+    if (this.requests.length > KEPT_REQUESTS) {
+      this.requests.splice(0, this.requests.length - KEPT_REQUESTS);
+    }
   }
 
   all(pathPrefix = ''): RecordedRequest[] {

@@ -97,6 +97,21 @@ describe('the web build', () => {
     expect(found?.body.toString()).toBe(expected);
   });
 
+  it('answers an unknown publisher address with 404, an app route with the app', async () => {
+    const server = await startSampleServer({ webRoot });
+    try {
+      for (const [requestPath, status] of [
+        ['/video/nothing-here', 404],
+        ['/account/nothing-here', 404],
+        ['/more/settings', 200],
+      ] as const) {
+        expect((await fetch(`${server.origin}${requestPath}`)).status).toBe(status);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
   it('answers nothing for a path that does not decode', async () => {
     expect(await webBuildFile(webRoot, '/%E0%A4%A')).toBeUndefined();
   });

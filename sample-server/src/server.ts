@@ -22,6 +22,18 @@ export type SampleServerOptions = {
 };
 
 const CONTROL = '/__control/';
+const PUBLISHER_ROOTS = [
+  '/news/',
+  '/apps/',
+  '/account/',
+  '/shop/',
+  '/video/',
+  '/tracker/',
+  '/attention/',
+  '/puzzles/',
+  '/newsletter/',
+  CONTROL,
+];
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -85,8 +97,12 @@ export function createSampleApp(options: SampleServerOptions = {}) {
 
   const webRoot = options.webRoot;
   app.get('*', async (c) => {
-    if (!webRoot) return c.notFound();
-    const found = await webBuildFile(webRoot, new URL(c.req.url).pathname);
+    const pathname = new URL(c.req.url).pathname;
+    // An unknown address of a publisher root is that server's 404, never the app's page.
+    if (!webRoot || PUBLISHER_ROOTS.some((root) => pathname.startsWith(root))) {
+      return c.notFound();
+    }
+    const found = await webBuildFile(webRoot, pathname);
     if (!found) return c.notFound();
     return new Response(new Uint8Array(found.body), {
       headers: { 'content-type': contentType(found.file) },
