@@ -19,16 +19,28 @@ import { DialogHost } from './utils/dialog_host';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
 import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
-import { useResponsive } from './utils/responsive';
 import { SnackBarHost } from './utils/snack_bar_host';
 
 // The launch splash stays up until the app has chosen its first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/**
+ * The stored preferences; storage that cannot be read is logged and the app goes on
+ * with defaults (later writes still try to store).
+ */
+async function loadPreferences(): Promise<PreferenceStore> {
+  try {
+    return await PreferenceStore.load(asyncStorageBackend);
+  } catch (error) {
+    logError(`Could not read the stored preferences: ${String(error)}`);
+    return PreferenceStore.load({ ...asyncStorageBackend, readAll: async () => [] });
+  }
+}
+
 /** Start-up: everything that must exist before the root is mounted, once per process. */
 export async function prepareApp(): Promise<StartupContext> {
   Blocs.observer = new AppBlocObserver();
-  const preferences = await PreferenceStore.load(asyncStorageBackend);
+  const preferences = await loadPreferences();
   // Builds the shared HTTP client too, with its interceptor over this store.
   const context = createStartupContext(preferences);
   installConnectivityCheck({ preferences });
@@ -48,8 +60,6 @@ function prepareOnce(): Promise<StartupContext> {
 export function MainApp({ children }: { children: ReactNode }) {
   const [root, setRoot] = useState<AppRoot | null>(null);
   const [fontsLoaded, fontError] = useFonts(bundledFonts);
-  // Re-render the whole tree when the window changes, so responsive sizes follow.
-  useResponsive();
 
   useEffect(() => {
     let mounted = true;

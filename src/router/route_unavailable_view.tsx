@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppRoot } from '../state/app_root';
 import { useBlocSelector } from '../state/bloc';
-import { BRAND_BLUE, Stylesheet } from '../utils/styleguide';
+import { BRAND_BLUE, useStylesheet } from '../utils/styleguide';
 import { NButton } from '../widgets/n_button';
 import { goRouter } from './go_router';
 
@@ -25,12 +25,13 @@ const selectCompact = (state: { showCompactView: boolean }) => state.showCompact
 
 /** Shown in place of a screen that cannot be built; leads to the home of the current look. */
 export function RouteUnavailableView({ reason }: { reason: RouteUnavailableReason }) {
+  const text = useStylesheet();
   const compact = useBlocSelector(useAppRoot().navigationBloc, selectCompact);
   const texts = TEXTS[reason];
   return (
     <View style={styles.screen} testID={reason}>
-      <Text style={[Stylesheet.nHeadlineMedium, styles.text]}>{texts.title}</Text>
-      <Text style={[Stylesheet.nHeading2Regular, styles.text]}>{texts.body}</Text>
+      <Text style={[text.nHeadlineMedium, styles.text]}>{texts.title}</Text>
+      <Text style={[text.nHeading2Regular, styles.text]}>{texts.body}</Text>
       <NButton
         label="Na domačo stran"
         color={BRAND_BLUE}

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FontFamily } from './fonts';
-import { currentResponsive } from './responsive';
+import { currentResponsive, useResponsive } from './responsive';
 
 /** The brand blue of buttons, snackbars, progress indicators and selected items. */
 export const BRAND_BLUE = '#215BA2';
@@ -125,6 +125,15 @@ export const Stylesheet = {
     return style('nHeadline4Serif');
   },
 };
+
+/**
+ * The text styles for a component: it renders again, with the new sizes, when the
+ * window changes (a rotation, a resized browser window).
+ */
+export function useStylesheet(): typeof Stylesheet {
+  useResponsive();
+  return Stylesheet;
+}
 
 /** The weight each style stands for (the family already carries it). */
 export function styleWeight(name: StyleName): TextStyle['fontWeight'] {

@@ -85,4 +85,13 @@ describe('NErrorIsland', () => {
     fireEvent.press(screen.getByText('Osveži'));
     expect(onRetry).toHaveBeenCalledTimes(2);
   });
+
+  it('sizes its text again when the window changes', () => {
+    withWindow(375, 812);
+    const screen = render(<NErrorIsland onRetry={() => {}} />);
+    const size = () => StyleSheet.flatten(screen.getByText('Prišlo je do napake.').props.style);
+    expect(size().fontSize).toBeCloseTo(16);
+    withWindow(750, 812);
+    expect(size().fontSize).toBeCloseTo(32);
+  });
 });

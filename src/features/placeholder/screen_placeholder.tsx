@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goRouter } from '../../router/go_router';
-import { BRAND_BLUE, Stylesheet } from '../../utils/styleguide';
+import { BRAND_BLUE, useStylesheet } from '../../utils/styleguide';
 import { NButton } from '../../widgets/n_button';
 
 /** A way out of a placeholder screen that its finished screen will offer as well. */
@@ -37,6 +37,7 @@ export function ScreenPlaceholder({
   values?: Record<string, unknown>;
   links?: readonly PlaceholderLink[];
 }) {
+  const text = useStylesheet();
   const entries = Object.entries(values ?? {});
   return (
     <ScrollView
@@ -44,14 +45,14 @@ export function ScreenPlaceholder({
       contentContainerStyle={styles.content}
       testID={`screen-${name}`}
     >
-      <Text style={Stylesheet.nScreenHeadline} testID={`screen-${name}-name`}>
+      <Text style={text.nScreenHeadline} testID={`screen-${name}-name`}>
         {name}
       </Text>
-      <Text style={Stylesheet.nHeading3}>Ta zaslon še nastaja.</Text>
+      <Text style={text.nHeading3}>Ta zaslon še nastaja.</Text>
       {entries.map(([key, value]) => (
         <View key={key} style={styles.row}>
-          <Text style={Stylesheet.nHeading2Semibold}>{key}</Text>
-          <Text style={Stylesheet.nHeading3} testID={`screen-${name}-${key}`}>
+          <Text style={text.nHeading2Semibold}>{key}</Text>
+          <Text style={text.nHeading3} testID={`screen-${name}-${key}`}>
             {describe(value)}
           </Text>
         </View>
