@@ -1,6 +1,8 @@
 // Deterministic pages in the shape the news web site sends: a front page of about 1 MB
 // and one article page with a long body. The same seed gives the same text on every run.
 
+import { JOINED_GROUPS } from '../src/repository/article_repository';
+
 type Json = Record<string, unknown>;
 
 /** A small seeded generator (mulberry32): reproducible, no dependency. */
@@ -81,20 +83,6 @@ const AUTHOR_RENDITIONS = [
   ['fill-640x640-c100', 640, 640],
   ['width-256', 256, 256],
 ] as const;
-
-const NUMBERED_BLOCKS = [
-  'prvi_blok',
-  'drugi_blok',
-  'tretji_blok',
-  'cetrti_blok',
-  'peti_blok',
-  'sesti_blok',
-  'sedmi_blok',
-  'osmi_blok',
-  'deveti_blok',
-  'enajsti_blok',
-  'trinajsti_blok',
-];
 
 class PageWriter {
   private readonly random: () => number;
@@ -252,7 +240,7 @@ class PageWriter {
 export function frontPageText(seed = 20250305): string {
   const page = new PageWriter(seed);
   const groups: Json = { top_news: page.cards(6) };
-  for (const block of NUMBERED_BLOCKS) groups[block] = page.cards(23);
+  for (const block of JOINED_GROUPS) groups[block] = page.cards(23);
   groups.deseti_blok = [{ naslov: page.words(3), povezava: '/oglas' }];
   groups.dvanajsti_blok = [{ naslov: page.words(3), povezava: '/oglas' }];
   groups.last_articles = page.cards(20);

@@ -63,7 +63,7 @@ export function isResponseTag(body: unknown): boolean {
 
 // The blocks that make up the page's card list, in reading order. The top news, the
 // themes and the latest and most-read boxes have sections of their own.
-const JOINED_GROUPS = [
+export const JOINED_GROUPS = [
   'prvi_blok',
   'drugi_blok',
   'tretji_blok',
