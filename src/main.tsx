@@ -13,13 +13,13 @@ import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
 import { GetDeviceIdentifier, RestoreLogin, RetrieveDevices } from './state/auth/auth_event';
 import { createStartupContext, type StartupContext } from './state/startup_context';
-import { AppBlocObserver } from './utils/app_bloc_observer';
+import { AppBlocObserver } from './state/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
-import { DialogHost } from './utils/dialog_host';
+import { DialogHost } from './hosts/dialog_host';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
 import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
-import { SnackBarHost } from './utils/snack_bar_host';
+import { SnackBarHost } from './hosts/snack_bar_host';
 
 // The launch splash stays up until the app has chosen its first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NButton } from '../widgets/n_button';
-import { FontFamily } from './fonts';
-import { useResponsive } from './responsive';
-import { BRAND_BLUE } from './styleguide';
+import { FontFamily } from '../utils/fonts';
+import { useResponsive } from '../utils/responsive';
+import { BRAND_BLUE } from '../utils/styleguide';
 
 /**
  * The content of the device-limit popup. Only the button reacts to a tap of its own;

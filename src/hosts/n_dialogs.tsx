@@ -2,7 +2,7 @@ import { type GoContext, goRouter } from '../router/go_router';
 import { DeviceLimitPopup } from './device_limit_popup';
 import { rootDialogHost } from './dialog_host';
 import { SnackBarService } from './snack_bar_service';
-import { BRAND_BLUE } from './styleguide';
+import { BRAND_BLUE } from '../utils/styleguide';
 
 /** How long a snackbar of `NDialogs.showSnackbar` stays when the caller names no time. */
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;

@@ -2,7 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FontFamily } from './fonts';
+import { FontFamily } from '../utils/fonts';
 import {
   type MessengerKey,
   type SnackBar,

@@ -4,7 +4,7 @@ import { goContext } from '../router/go_router';
 import { textForm } from '../utils/dart_text';
 import { isUtcDateTime } from '../utils/iso_date_time';
 import { logError, logInfo, logSuccess } from '../utils/logger';
-import { DEVICE_LIMIT_TEXT, NDialogs } from '../utils/n_dialogs';
+import { DEVICE_LIMIT_TEXT, NDialogs } from '../hosts/n_dialogs';
 import { isLikelyPdf } from '../utils/pdf_signature';
 import { type Edition, editionFromJson } from './model/edition';
 import { type Issue, issueFromJson } from './model/issue';

@@ -7,8 +7,8 @@ import { MemoryFiles } from '../platform/files/memory_files';
 import * as goRouterModule from '../router/go_router';
 import { captureLogs, coloured } from '../test_support/log_capture';
 import { testHttpClient } from '../test_support/test_http_client';
-import { DialogHost } from '../utils/dialog_host';
-import { SnackBarHost } from '../utils/snack_bar_host';
+import { DialogHost } from '../hosts/dialog_host';
+import { SnackBarHost } from '../hosts/snack_bar_host';
 import { EditionsRepository } from './editions_repository';
 import { EditionsService } from './service/editions_service';
 

@@ -7,7 +7,7 @@ import {
   performActionWithConnectivityCheck,
   resetConnectivityCheck,
 } from './connectivity_check';
-import { SnackBarService } from './snack_bar_service';
+import { SnackBarService } from '../hosts/snack_bar_service';
 
 const GUARD_TEXT =
   'Prenos prek mobilnih podatkov je izklopljen. To je mogoče spremeniti v nastavitvah.';

@@ -1,7 +1,7 @@
 import { sharedConnectivity } from '../platform/connectivity/connectivity';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity/connectivity_types';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { SnackBarService } from './snack_bar_service';
+import { SnackBarService } from '../hosts/snack_bar_service';
 
 /** The preference of the data-usage switch: false forbids downloads on mobile data. */
 export const MOBILE_DATA_PREFERENCE = 'mobile_data';

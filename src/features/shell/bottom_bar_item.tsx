@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '../utils/fonts';
-import { BRAND_BLUE } from '../utils/styleguide';
+import { FontFamily } from '../../utils/fonts';
+import { BRAND_BLUE } from '../../utils/styleguide';
 
 export type BottomBarIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

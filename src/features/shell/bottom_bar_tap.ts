@@ -1,7 +1,7 @@
-import type { AppRoot } from '../state/app_root';
-import { TogglePlaylist } from '../state/audio/audio_event';
-import type { AudioState } from '../state/audio/audio_state';
-import { ChangeNavigationIndex } from '../state/navigation/navigation_event';
+import type { AppRoot } from '../../state/app_root';
+import { TogglePlaylist } from '../../state/audio/audio_event';
+import type { AudioState } from '../../state/audio/audio_state';
+import { ChangeNavigationIndex } from '../../state/navigation/navigation_event';
 import type { NBottomBarProps } from './bottom_navigation_props';
 
 /**

@@ -1,5 +1,5 @@
-import type { AudioState } from '../state/audio/audio_state';
-import type { NavigationState } from '../state/navigation/navigation_state';
+import type { AudioState } from '../../state/audio/audio_state';
+import type { NavigationState } from '../../state/navigation/navigation_state';
 
 export type NBottomBarProps = {
   /** Called with the look (true for compact) and the tapped tab's index. */

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { printLine } from '../utils/logger';
-import { TABLET_MIN_WIDTH } from '../utils/responsive';
+import { useAppRoot } from '../../state/app_root';
+import { printLine } from '../../utils/logger';
+import { TABLET_MIN_WIDTH } from '../../utils/responsive';
 import { type BottomBarIconName, BottomBarItem } from './bottom_bar_item';
 import { handleBottomBarTap } from './bottom_bar_tap';
 import type { BottomNavigationWidgetProps } from './bottom_navigation_props';
-import { compactTabForBranch } from './branches';
+import { compactTabForBranch } from '../../router/branches';
 
 const COMPACT_TABS: readonly { label: string; icon: BottomBarIconName }[] = [
   { label: 'Domov', icon: 'home-outline' },

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { TABLET_MIN_WIDTH } from '../utils/responsive';
+import { useAppRoot } from '../../state/app_root';
+import { TABLET_MIN_WIDTH } from '../../utils/responsive';
 import { type BottomBarIconName, BottomBarItem } from './bottom_bar_item';
 import { handleBottomBarTap } from './bottom_bar_tap';
 import type { BottomNavigationWidgetProps } from './bottom_navigation_props';
-import { fullTabForBranch } from './branches';
+import { fullTabForBranch } from '../../router/branches';
 import { LAST_CLICKED_NEWSPAPER_TAB_KEY, isNewspaperDotShown } from './newspaper_tab_dot';
 
 const FULL_TABS: readonly { label: string; icon: BottomBarIconName }[] = [

@@ -1,8 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { useBlocState } from '../state/bloc';
-import { BRAND_BLUE } from '../utils/styleguide';
+import { useAppRoot } from '../../state/app_root';
+import { useBlocState } from '../../state/bloc';
+import { BRAND_BLUE } from '../../utils/styleguide';
 import type { NBottomBarProps } from './bottom_navigation_props';
 import { CompactViewBottomNavigationWidget } from './compact_view_bottom_navigation_widget';
 import { FullViewBottomNavigationWidget } from './full_view_bottom_navigation_widget';

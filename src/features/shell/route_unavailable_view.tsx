@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { useBlocSelector } from '../state/bloc';
-import { BRAND_BLUE, useStylesheet } from '../utils/styleguide';
-import { NButton } from '../widgets/n_button';
-import { goRouter } from './go_router';
+import { useAppRoot } from '../../state/app_root';
+import { useBlocSelector } from '../../state/bloc';
+import { BRAND_BLUE, useStylesheet } from '../../utils/styleguide';
+import { NButton } from '../../widgets/n_button';
+import { goRouter } from '../../router/go_router';
 
 const TEXTS = {
   // A page that needs what the app hands it (an article, an issue) cannot be rebuilt

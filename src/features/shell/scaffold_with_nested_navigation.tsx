@@ -4,13 +4,13 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useReducer } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { FirebaseAnalyticsEngine } from '../utils/firebase_analytics_engine';
-import { logInfo } from '../utils/logger';
+import { useAppRoot } from '../../state/app_root';
+import { FirebaseAnalyticsEngine } from '../../utils/firebase_analytics_engine';
+import { logInfo } from '../../utils/logger';
 import { BottomBarSwitcher } from './bottom_bar_switcher';
-import { BRANCHES, compactBranchForTab } from './branches';
+import { BRANCHES, compactBranchForTab } from '../../router/branches';
 import { NBottomBar } from './n_bottom_bar';
-import { type NavigationShell, navigationShellOf } from './navigation_shell';
+import { type NavigationShell, navigationShellOf } from '../../router/navigation_shell';
 import { LAST_CLICKED_NEWSPAPER_TAB_KEY, newspaperTabClickText } from './newspaper_tab_dot';
 import { showBottomBar } from './show_bottom_bar';
 

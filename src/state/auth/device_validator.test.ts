@@ -1,10 +1,10 @@
-import { FakeHaptics } from '../platform/haptics/fake_haptics';
-import { DeviceInfo } from '../repository/model/device_info';
-import { type GoContext, goRouter } from '../router/go_router';
-import { AuthState } from '../state/auth/auth_state';
-import { captureLogs, coloured } from '../test_support/log_capture';
+import { FakeHaptics } from '../../platform/haptics/fake_haptics';
+import { DeviceInfo } from '../../repository/model/device_info';
+import { type GoContext, goRouter } from '../../router/go_router';
+import { AuthState } from './auth_state';
+import { captureLogs, coloured } from '../../test_support/log_capture';
 import { DeviceValidator } from './device_validator';
-import { DEVICE_LIMIT_TEXT, NDialogs } from './n_dialogs';
+import { DEVICE_LIMIT_TEXT, NDialogs } from '../../hosts/n_dialogs';
 
 const THIS = 'this-device';
 

@@ -1,10 +1,10 @@
-import { type Haptics, sharedHaptics } from '../platform/haptics/haptics';
-import type { DeviceInfo } from '../repository/model/device_info';
-import { goRouter } from '../router/go_router';
-import type { AuthState } from '../state/auth/auth_state';
-import type { StateSource } from '../state/bloc';
-import { logSuccess } from './logger';
-import { DEVICE_LIMIT_TEXT, NDialogs } from './n_dialogs';
+import { type Haptics, sharedHaptics } from '../../platform/haptics/haptics';
+import type { DeviceInfo } from '../../repository/model/device_info';
+import { goRouter } from '../../router/go_router';
+import type { AuthState } from './auth_state';
+import type { StateSource } from '../bloc';
+import { logSuccess } from '../../utils/logger';
+import { DEVICE_LIMIT_TEXT, NDialogs } from '../../hosts/n_dialogs';
 
 // The apps server's profile normally says how many devices the account may use.
 const DEFAULT_ALLOWED_DEVICES = 3;

@@ -1,6 +1,6 @@
 import { ArticleView } from '../../../features/article/article_view';
 import { readAddressExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
+import { RouteUnavailableView } from '../../../features/shell/route_unavailable_view';
 import { useRouteExtra } from '../../../router/use_route_extra';
 
 export default function ArticleRoute() {

@@ -1,6 +1,6 @@
 import { SearchResultView } from '../../../features/search/search_result_view';
 import { readSearchResultExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
+import { RouteUnavailableView } from '../../../features/shell/route_unavailable_view';
 import { useRouteExtra } from '../../../router/use_route_extra';
 
 export default function SearchResultRoute() {

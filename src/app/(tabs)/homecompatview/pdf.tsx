@@ -1,6 +1,6 @@
 import { NewspaperPdfView } from '../../../features/newspaper/newspaper_pdf_view';
 import { readPdfExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
+import { RouteUnavailableView } from '../../../features/shell/route_unavailable_view';
 import { useRouteExtra } from '../../../router/use_route_extra';
 
 export default function NewspaperPdfRoute() {

@@ -1,6 +1,6 @@
 import { PDFArticleView } from '../../../features/newspaper/pdf_article_view';
 import { readPdfSingleArticleExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
+import { RouteUnavailableView } from '../../../features/shell/route_unavailable_view';
 import { useRouteExtra } from '../../../router/use_route_extra';
 
 export default function PdfSingleArticleRoute() {

@@ -4,7 +4,7 @@ import type { Connectivity } from '../../../platform/connectivity/connectivity_t
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { mobileDataForbidden } from '../../../utils/connectivity_check';
 import { logError, logInfo, logSuccess } from '../../../utils/logger';
-import { SnackBarService } from '../../../utils/snack_bar_service';
+import { SnackBarService } from '../../../hosts/snack_bar_service';
 import { setDeviceParameter } from './device_parameter';
 import { MobileDataRefusal } from './mobile_data_refusal';
 

@@ -1,6 +1,6 @@
 import { CrosswordView } from '../../../../features/crossword/crossword_view';
 import { readPuzzleDateExtra } from '../../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../../router/route_unavailable_view';
+import { RouteUnavailableView } from '../../../../features/shell/route_unavailable_view';
 import { useRouteExtra } from '../../../../router/use_route_extra';
 
 export default function CrosswordRoute() {
