@@ -35,7 +35,7 @@ const KEYS: ReadonlySet<string> = new Set([
 /** Longer waits would outlive any test and only hold a connection open. */
 const MAX_DELAY_MS = 10 * 60 * 1000;
 /** Statuses whose answers carry no body at all. */
-const NO_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
+export const NO_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
 /**
  * Checks a rule as a test or a control request sent it. A rule that would be silently

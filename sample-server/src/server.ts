@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 
 import type { SampleApp, ServerContext } from './context';
 import { controlRefusal } from './control_access';
-import { checkFaultRule, FaultPlan, FaultRuleError } from './faults';
+import { checkFaultRule, FaultPlan, FaultRuleError, NO_BODY_STATUSES } from './faults';
 import { RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppsRoutes } from './routes/apps';
@@ -33,8 +33,6 @@ export type SampleServerOptions = {
 const DEMO_ORIGIN = 'http://127.0.0.1:8080';
 /** No request the app makes comes near this; a larger one is refused unread. */
 export const MAX_BODY_BYTES = 1024 * 1024;
-/** Statuses whose answers carry no body at all. */
-const NO_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
 const CONTROL = '/__control/';
 const PUBLISHER_ROOTS = [
