@@ -1,54 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { type Session, startSession } from './support/browser';
-
-// The preference store keeps each entry in localStorage as {kind, value} under a prefix.
-type Stored = { kind: 'string' | 'bool'; value: string | boolean };
-const ONBOARDED: Record<string, Stored> = { user_settings: { kind: 'string', value: '{}' } };
-
-async function openApp(
-  session: Session,
-  path: string,
-  preferences: Record<string, Stored> = ONBOARDED,
-): Promise<Page> {
-  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript((entries: Record<string, Stored>) => {
-    // Only on the first load: a reload must see what the app itself stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, stored] of Object.entries(entries)) {
-      localStorage.setItem(`kvir.pref.${key}`, JSON.stringify(stored));
-    }
-  }, preferences);
-  const page = await context.newPage();
-  await page.goto(`${session.server.origin}${path}`);
-  return page;
-}
-
-async function atPath(page: Page, pathname: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === pathname, { timeout: 30000 });
-}
-
-async function shows(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-}
+import { atPath, shows } from './support/app';
+import { type OpenOptions, useSession } from './support/browser';
+import { ONBOARDED } from './support/preferences';
 
 describe('navigation in the browser', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await startSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useSession();
+  /** The app after the onboarding, unless the test stores other preferences. */
+  const openApp = (path: string, options: OpenOptions = {}) =>
+    session().open(path, { preferences: ONBOARDED, ...options });
 
   it('switches between the five tabs and keeps the page stack of each', async () => {
-    const page = await openApp(session, '/');
+    const page = await openApp('/');
     await atPath(page, '/home');
     await page.getByTestId('home-open-search').click();
     await atPath(page, '/home/search');
@@ -69,12 +33,12 @@ describe('navigation in the browser', () => {
     await page.getByTestId('full-tab-0').click();
     await atPath(page, '/home/search');
     await shows(page, 'screen-SearchView');
-    await session.screenshot(page, 'navigation-kept-stack');
+    await session().screenshots(page, 'navigation-kept-stack');
     await page.context().close();
   });
 
   it('returns a branch to its root when its own tab is tapped', async () => {
-    const page = await openApp(session, '/home');
+    const page = await openApp('/home');
     await page.getByTestId('home-open-search').click();
     await atPath(page, '/home/search');
 
@@ -85,7 +49,7 @@ describe('navigation in the browser', () => {
   });
 
   it('hides the bar on an article and shows it on the search screen', async () => {
-    const page = await openApp(session, '/home');
+    const page = await openApp('/home');
     await page.getByTestId('home-open-article').click();
     await atPath(page, '/home/article');
     await shows(page, 'screen-ArticleView');
@@ -100,10 +64,7 @@ describe('navigation in the browser', () => {
   });
 
   it('starts in the compact look with its four tabs when that look was chosen', async () => {
-    const page = await openApp(session, '/', {
-      ...ONBOARDED,
-      compact_view: { kind: 'bool', value: true },
-    });
+    const page = await openApp('/', { preferences: { ...ONBOARDED, compact_view: true } });
     await atPath(page, '/homecompatview');
     await shows(page, 'screen-HomeCompatView');
     for (const index of [0, 1, 2, 3]) await shows(page, `compact-tab-${index}`);
@@ -112,19 +73,19 @@ describe('navigation in the browser', () => {
     await page.getByTestId('compact-tab-1').click();
     await atPath(page, '/saved');
     await shows(page, 'screen-SavedContentView');
-    await session.screenshot(page, 'navigation-compact');
+    await session().screenshots(page, 'navigation-compact');
     await page.context().close();
   });
 
   it('leads to the login screen from the account while logged out', async () => {
-    const page = await openApp(session, '/more/account');
+    const page = await openApp('/more/account');
     await atPath(page, '/more/login');
     await shows(page, 'screen-LoginView');
     await page.context().close();
   });
 
   it('clears the newspaper dot with a tap, also after a reload the same day', async () => {
-    const page = await openApp(session, '/home');
+    const page = await openApp('/home');
     await shows(page, 'full-tab-2-dot');
 
     await page.getByTestId('full-tab-2').click();
@@ -138,7 +99,7 @@ describe('navigation in the browser', () => {
   });
 
   it('shows a way home on a reloaded article instead of failing', async () => {
-    const page = await openApp(session, '/home');
+    const page = await openApp('/home');
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.getByTestId('home-open-article').click();

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { type Session, startSession, WEB_BUILD } from './support/browser';
+import { seeRequestsFrom } from './support/app';
+import { useSession, WEB_BUILD } from './support/browser';
 
 // A reading-room address of the sample apps server: page databases without an account.
 const READING_ROOM = '198.51.100.7';
@@ -29,19 +30,14 @@ async function storageBundle(): Promise<string> {
 }
 
 describe('files and page databases in the browser', () => {
-  let session: Session;
+  const session = useSession();
   let bundle: string;
   let sqlfile: string;
 
   before(async () => {
-    session = await startSession();
     bundle = await storageBundle();
-    const origin = session.server.origin;
-    await fetch(`${origin}/__control/apps/client-address`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ address: READING_ROOM }),
-    });
+    const origin = session().server.origin;
+    await seeRequestsFrom(session(), READING_ROOM);
     const issues = (await (
       await fetch(`${origin}/apps/api/get-issues`, {
         method: 'POST',
@@ -54,16 +50,11 @@ describe('files and page databases in the browser', () => {
     sqlfile = issues.find((issue) => issue.edition === 2)!.sqlfile;
   });
 
-  after(async () => {
-    await session?.close();
-  });
-
   async function openTwins(): Promise<{ page: Page; requests: string[] }> {
-    const context = await session.browser.newContext();
-    const page = await context.newPage();
+    const page = await (await session().newContext()).newPage();
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    const origin = session.server.origin;
+    const origin = session().server.origin;
     // A blank page of the server's own origin that holds only the twins.
     await page.route(`${origin}/__storage_check`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>check</title>' }),
@@ -75,7 +66,7 @@ describe('files and page databases in the browser', () => {
 
   it('keeps a page database in IndexedDB and reads its page list with sql.js, fetching nothing', async () => {
     const { page, requests } = await openTwins();
-    const origin = session.server.origin;
+    const origin = session().server.origin;
     const result = await page.evaluate(
       async ({ address }) => {
         const { files, pages } = window.kvirStorage;

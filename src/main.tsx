@@ -13,6 +13,7 @@ import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
 import { GetDeviceIdentifier, RestoreLogin, RetrieveDevices } from './state/auth/auth_event';
 import { createStartupContext, type StartupContext } from './state/startup_context';
+import { colors } from './theme/colors';
 import { AppBlocObserver } from './state/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
 import { DialogHost } from './hosts/dialog_host';
@@ -106,5 +107,5 @@ export function MainApp({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.background },
 });

@@ -14,4 +14,9 @@ export type SampleApp = Hono<SampleEnv>;
 export type ServerContext = {
   readonly faults: FaultPlan;
   readonly recorder: RequestRecorder;
+  /**
+   * The origin that answers name in their absolute addresses (no closing "/"): a
+   * server setting, never the Host of a request, which the sender chooses.
+   */
+  readonly publicOrigin: () => string;
 };

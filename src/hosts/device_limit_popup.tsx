@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NButton } from '../widgets/n_button';
+import { colors } from '../theme/colors';
 import { FontFamily } from '../utils/fonts';
 import { useResponsive } from '../utils/responsive';
-import { BRAND_BLUE } from '../utils/styleguide';
+import { NButton } from '../widgets/n_button';
+import { NIcon } from '../widgets/n_icon';
 
 /**
  * The content of the device-limit popup. Only the button reacts to a tap of its own;
@@ -21,7 +21,7 @@ export function DeviceLimitPopup({
   return (
     <View style={styles.fill} testID="device-limit-popup">
       <View style={[styles.closeRow, { paddingTop: h(48), paddingRight: w(20) }]}>
-        <MaterialIcons color="#000000" name="close" size={sp(28)} testID="device-limit-close" />
+        <NIcon name="close" size={sp(28)} testID="device-limit-close" />
       </View>
       <View style={styles.centre}>
         <View style={[styles.box, { width: w(335), padding: w(24) }]}>
@@ -32,13 +32,14 @@ export function DeviceLimitPopup({
             {text}
           </Text>
           <NButton
-            color={BRAND_BLUE}
+            color={colors.brand}
             icon={
-              <MaterialIcons
-                color="#FFFFFF"
-                name="smartphone"
+              <NIcon
+                color="onBrand"
+                name="cellphone"
                 size={sp(20)}
                 style={{ marginLeft: w(8) }}
+                testID="device-limit-edit-devices-icon"
               />
             }
             label="Uredi seznam naprav"
@@ -57,13 +58,13 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     alignItems: 'center',
     borderRadius: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     elevation: 4,
   },
-  text: { color: '#000000', fontFamily: FontFamily.sans400, textAlign: 'center' },
+  text: { color: colors.text, fontFamily: FontFamily.sans400, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import { type GoContext, goRouter } from '../router/go_router';
+import { colors } from '../theme/colors';
 import { DeviceLimitPopup } from './device_limit_popup';
 import { rootDialogHost } from './dialog_host';
 import { SnackBarService } from './snack_bar_service';
-import { BRAND_BLUE } from '../utils/styleguide';
 
 /** How long a snackbar of `NDialogs.showSnackbar` stays when the caller names no time. */
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
@@ -24,7 +24,7 @@ export const NDialogs = {
     host.open({
       barrierLabel: 'device_limit_barrier',
       barrierDismissible: true,
-      barrierColor: 'rgba(255, 255, 255, 0.8)',
+      barrierColor: colors.dialogScrim,
       build: (close) => (
         <DeviceLimitPopup
           onEditDevices={() => {
@@ -49,7 +49,7 @@ export const NDialogs = {
     SnackBarService.scaffoldKey.current?.showSnackBar({
       text,
       durationMs: duration,
-      backgroundColor: BRAND_BLUE,
+      backgroundColor: colors.snackbar,
       // No line limit: React Native reads 0 lines as "as many as the text needs".
       maxLines: 0,
     });

@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '../theme/colors';
 import { FontFamily } from '../utils/fonts';
 import {
   type MessengerKey,
@@ -72,5 +73,5 @@ export function SnackBarHost({
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontFamily: FontFamily.sans400, fontSize: 14, lineHeight: 20 },
+  text: { color: colors.onBrand, fontFamily: FontFamily.sans400, fontSize: 14, lineHeight: 20 },
 });

@@ -316,9 +316,12 @@ describe('fetchSingleArticle', () => {
     const plain = `/news/services/api/get?url=${article.path}/&device=app`;
     const paid = `/news/services/api/get_premium?url=${article.path}/&device=app`;
     expect(asked('/news/services/api/')).toEqual(expected === 'paid' ? [plain, paid] : [plain]);
-    expect(requests.map((request) => request.headers['x-kvirpw'])).toEqual(
-      expected === 'paid' ? [undefined, password()] : [undefined],
+    const sentPasswords = requests.map((request) =>
+      [undefined, password()].find((value) =>
+        server.recorder.sentHeader(request, 'x-kvirpw', value),
+      ),
     );
+    expect(sentPasswords).toEqual(expected === 'paid' ? [undefined, password()] : [undefined]);
     const body = page!.content!.article!.body;
     if (expected === 'paid' || !isPaid(article)) expect(body).toBe(fullBody(article));
     else expect(body!.length).toBeLessThan(fullBody(article)!.length);

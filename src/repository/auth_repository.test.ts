@@ -53,11 +53,13 @@ describe('AuthRepository', () => {
     const [login] = server.recorder.all('/apps/api/login');
     expect(login).toMatchObject({ method: 'POST', query: 'device=app' });
     expect(login?.headers).toMatchObject({
-      authorization: `Basic ${loginCredential(luka.userName, luka.password)}`,
+      authorization: 'Basic (hidden)',
       'device-id': DEVICE,
       'device-type': 'Android',
       appname: 'kvir/%@',
     });
+    const credential = `Basic ${loginCredential(luka.userName, luka.password)}`;
+    expect(server.recorder.sentHeader(login!, 'authorization', credential)).toBe(true);
     expect(secureStore.data.get(USER_STORE_KEY)).toBe(user?.toRawJson());
   });
 
@@ -185,12 +187,15 @@ describe('AuthRepository', () => {
       ]);
       const [request] = server.recorder.all('/apps/jwt/devices');
       expect(request?.headers).toMatchObject({
-        authorization: `Bearer ${tokenOf(jure)}`,
+        authorization: 'Bearer (hidden)',
         'device-id': DEVICE,
         'device-type': 'Android',
         'device-model': 'Galaxy S21 5G',
         appname: 'kvir/%@',
       });
+      expect(server.recorder.sentHeader(request!, 'authorization', `Bearer ${tokenOf(jure)}`)).toBe(
+        true,
+      );
     });
 
     it('still ask for the devices when the device’s name cannot be had', async () => {

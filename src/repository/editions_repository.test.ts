@@ -397,7 +397,7 @@ describe('apps-server headers', () => {
     expect(sent?.headers.appname).toBe('kvir/%@');
     expect(sent?.headers['device-type']).toBe('Android');
     expect(sent?.headers['device-id']).toBe(expected['device-id']);
-    expect(sent?.headers.authorization).toBe(expected.authorization);
+    expect(server.recorder.sentHeader(sent!, 'authorization', expected.authorization)).toBe(true);
     expect(sent?.query).toBe('device=app');
   });
 
@@ -412,7 +412,12 @@ describe('apps-server headers', () => {
     expect(
       server.recorder
         .all('/apps/jwt/')
-        .map((r) => [r.headers.authorization, r.headers['device-id']]),
+        .map((r) => [
+          ['Bearer first', 'Bearer second'].find((value) =>
+            server.recorder.sentHeader(r, 'authorization', value),
+          ),
+          r.headers['device-id'],
+        ]),
     ).toEqual([
       ['Bearer first', 'one'],
       ['Bearer second', 'two'],
@@ -450,7 +455,9 @@ describe('page coordinates', () => {
       articles.every((article) => (article.article_page_coordinates ?? '').includes('/')),
     ).toBe(true);
     const [request] = server.recorder.all('/news/internal/');
-    expect(request?.headers.x_kvirpw).toBe('0000000000000000000000000000000000000000');
+    expect(
+      server.recorder.sentHeader(request!, 'x_kvirpw', '0000000000000000000000000000000000000000'),
+    ).toBe(true);
   });
 
   it('reads a feed by its number and logs the body', async () => {

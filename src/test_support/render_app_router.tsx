@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
@@ -48,8 +47,6 @@ export async function renderAppRouter({
   /** Mounts the navigator only after this delay, as the app does while it starts. */
   navigatorAfterMs?: number;
 } = {}) {
-  // With its font loaded up front an icon draws at once instead of updating later.
-  await MaterialCommunityIcons.loadFont();
   const store = await PreferenceStore.load(seededBackend(preferences));
   const root = new TestAppRoot(createStartupContext(store));
   function TestRootLayout() {

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { deepEqual } from '../utils/equatable';
 import { FontFamily } from '../utils/fonts';
 import { useResponsive } from '../utils/responsive';
@@ -71,7 +72,7 @@ export function NButton({
   }, [label, icon, opacity]);
 
   const labelStyle: StyleProp<TextStyle> = textStyle ?? {
-    color: '#FFFFFF',
+    color: colors.onBrand,
     fontFamily: FontFamily.sans400,
     fontSize: isTablet ? 26 : sp(16),
   };

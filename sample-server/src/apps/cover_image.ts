@@ -1,4 +1,4 @@
-import { encodeJpeg } from '../pictures/jpeg_encoder';
+import { encodeJpeg } from '../pictures/picture_files';
 import { lineHeight, Raster, type Rgb, textWidth, wrapText } from '../pictures/raster';
 import type { CatalogueIssue, CoverSize } from './issue_catalogue';
 import { issueArticles } from './issue_content';

@@ -1,5 +1,6 @@
-import { encodePng, setPixel } from './png_image';
 import { renditionSize } from './renditions';
+import { encodePng } from '../pictures/picture_files';
+import { Raster } from '../pictures/raster';
 import { hashText } from '../seeded_random';
 
 export type ImageFile = { readonly type: string; readonly bytes: Buffer };
@@ -35,15 +36,17 @@ function landscape(seed: number, width: number, height: number): Buffer {
   const hill = Array.from({ length: width }, (_, x) =>
     Math.round(height * (0.68 + 0.08 * Math.sin((x / width) * 6.28 + phase))),
   );
-  return encodePng(width, height, (y, row) => {
+  const picture = new Raster(width, height);
+  for (let y = 0; y < height; y += 1) {
     const t = 0.35 + (y / height) * 0.6;
     const sky = [mix(255, r, t), mix(255, g, t), mix(255, b, t)] as const;
     const reach = sunR * sunR - (y - sunY) * (y - sunY);
     for (let x = 0; x < width; x += 1) {
       const inSun = reach > 0 && (x - sunX) * (x - sunX) < reach;
-      setPixel(row, x, y > hill[x]! ? ground : inSun ? sun : sky);
+      picture.setPixel(x, y, y > hill[x]! ? ground : inSun ? sun : sky);
     }
-  });
+  }
+  return encodePng(picture);
 }
 
 /** The site's square logo: a white K on the brand blue. */
@@ -54,13 +57,15 @@ function logo(): Buffer {
     const t = Math.max(0, Math.min(1, ((px - ax) * (bx - ax) + (py - ay) * (by - ay)) / length));
     return Math.hypot(px - (ax + t * (bx - ax)), py - (ay + t * (by - ay))) < 15;
   };
-  return encodePng(size, size, (y, row) => {
+  const picture = new Raster(size, size);
+  for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
       const stem = x >= 70 && x <= 100 && y >= 50 && y <= 206;
       const arm = near(x, y, 100, 128, 186, 52) || near(x, y, 110, 122, 190, 206);
-      setPixel(row, x, stem || arm ? [255, 255, 255] : [33, 91, 162]);
+      picture.setPixel(x, y, stem || arm ? [255, 255, 255] : [33, 91, 162]);
     }
-  });
+  }
+  return encodePng(picture);
 }
 
 function chart(seed: number): Buffer {

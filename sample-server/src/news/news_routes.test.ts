@@ -1,10 +1,9 @@
-import { inflateSync } from 'node:zlib';
+import { crc32, inflateSync } from 'node:zlib';
 
 import { newsSite } from '../routes/news';
 import { type RunningSampleServer, startSampleServer } from '../server';
 import { mp3Seconds } from './audio_files';
 import { LISTING_PAGE_SIZE } from './listing_json';
-import { crc32 } from './png_image';
 import { withSiteAddress } from './site_address';
 
 type Json = Record<string, any>;

@@ -20,6 +20,16 @@ export class Raster {
     return [this.data[at]!, this.data[at + 1]!, this.data[at + 2]!];
   }
 
+  /** Sets one pixel, which must lie inside the picture. */
+  setPixel(x: number, y: number, colour: Rgb): void {
+    // Indexing, not destructuring: the test transform turns a destructured parameter into
+    // a helper call per pixel, which made a large picture take a third of a second.
+    const at = (y * this.width + x) * 3;
+    this.data[at] = colour[0];
+    this.data[at + 1] = colour[1];
+    this.data[at + 2] = colour[2];
+  }
+
   /** Fills a rectangle; the parts outside the picture are left out. */
   fillRect(x: number, y: number, width: number, height: number, colour: Rgb): void {
     const x0 = Math.max(0, Math.round(x));

@@ -24,9 +24,9 @@ function problem(c: NewsContext, status: 400 | 403 | 404, message: string) {
   return c.body(JSON.stringify({ detail: message }), status, { 'content-type': JSON_TYPE });
 }
 
-function answer(c: NewsContext, result: SiteAnswer) {
+function answer(c: NewsContext, result: SiteAnswer, siteAddress: string) {
   if (result.status !== 200) return problem(c, result.status, result.message);
-  return c.body(withSiteAddress(result.json, siteAddressOf(c.req.url)), 200, {
+  return c.body(withSiteAddress(result.json, siteAddress), 200, {
     'content-type': JSON_TYPE,
   });
 }
@@ -46,15 +46,16 @@ function file(c: NewsContext, bytes: Buffer, type: string) {
 }
 
 /** The routes under "/news/": the news web site, its JSON API and its media. */
-export function registerNewsRoutes(app: SampleApp, _context: ServerContext): void {
+export function registerNewsRoutes(app: SampleApp, context: ServerContext): void {
   const site = () => newsSite();
+  const siteAddress = () => siteAddressOf(context.publicOrigin());
 
   app.get('/news/services/api/get', (c) => {
     const url = c.req.query('url');
     const page = pageNumber(c.req.query('page_num'));
     if (url === undefined) return problem(c, 400, 'Manjka parameter url.');
     if (page === undefined) return problem(c, 400, 'Neveljavna številka strani.');
-    return answer(c, site().page(url, page));
+    return answer(c, site().page(url, page), siteAddress());
   });
 
   // The whole body of a paid article, for apps that know the shared password.
@@ -63,19 +64,19 @@ export function registerNewsRoutes(app: SampleApp, _context: ServerContext): voi
       return problem(c, 403, 'Dostop zavrnjen.');
     const url = c.req.query('url');
     if (url === undefined) return problem(c, 400, 'Manjka parameter url.');
-    return answer(c, site().paidPage(url));
+    return answer(c, site().paidPage(url), siteAddress());
   });
 
   app.get('/news/services/api/search', (c) => {
-    const domain = new URL(c.req.url).hostname.replace(/^www\./, '');
-    return answer(c, site().search(c.req.query(), domain));
+    const domain = new URL(context.publicOrigin()).hostname.replace(/^www\./, '');
+    return answer(c, site().search(c.req.query(), domain), siteAddress());
   });
 
   app.get('/news/services/last_articles_audio_json/:count', (c) => {
     const count = c.req.param('count');
     if (!/^\d{1,3}$/.test(count) || Number(count) < 1)
       return problem(c, 400, 'Neveljavno število.');
-    return answer(c, { status: 200, json: site().spokenArticles(Number(count)) });
+    return answer(c, { status: 200, json: site().spokenArticles(Number(count)) }, siteAddress());
   });
 
   app.get('/news/media/images/:name', (c) => {
@@ -100,18 +101,18 @@ export function registerNewsRoutes(app: SampleApp, _context: ServerContext): voi
   app.get('/news/*', (c) => {
     const path = new URL(c.req.url).pathname;
     const article = site().article(path);
-    const siteAddress = siteAddressOf(c.req.url);
+    const address = siteAddress();
     if (c.req.query('json') === 'true') {
       if (!article) return problem(c, 404, 'Strani ni mogoče najti.');
-      return c.body(JSON.stringify({ url: `${siteAddress}${article.path}/` }), 200, {
+      return c.body(JSON.stringify({ url: `${address}${article.path}/` }), 200, {
         'content-type': JSON_TYPE,
       });
     }
     if (article && /^\/news\/c\/\d+\/?$/.test(path)) {
-      return c.redirect(`${siteAddress}${article.path}/`, 301);
+      return c.redirect(`${address}${article.path}/`, 301);
     }
     const html = site().html(path);
     if (html === undefined) return c.notFound();
-    return c.html(withSiteAddress(html, siteAddress));
+    return c.html(withSiteAddress(html, address));
   });
 }

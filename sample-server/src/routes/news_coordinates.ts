@@ -8,7 +8,7 @@ import { serverSettings } from '../settings';
  * The news site's page coordinates of the printed issues: the articles of a feed's
  * issue of one day with their rectangles on the pages. Only with the shared password.
  */
-export function registerNewsCoordinatesRoutes(app: SampleApp, _context: ServerContext): void {
+export function registerNewsCoordinatesRoutes(app: SampleApp, context: ServerContext): void {
   const catalogue = new IssueCatalogue(new Date());
   app.get('/news/internal/se/custom/get_editions_json/:feed/:day', (c) => {
     if (!sameSecret(c.req.header('x_kvirpw'), serverSettings().coordinatesPassword)) {
@@ -16,7 +16,7 @@ export function registerNewsCoordinatesRoutes(app: SampleApp, _context: ServerCo
     }
     const { feed, day } = c.req.param();
     if (!/^\d+$/.test(feed) || !/^\d{8}$/.test(day)) return c.json({ error: 'Bad request' }, 400);
-    const articles = coordinatesOfDay(catalogue, Number(feed), day, new URL(c.req.url).origin);
+    const articles = coordinatesOfDay(catalogue, Number(feed), day, context.publicOrigin());
     if (!articles) return c.json({ error: 'No such feed' }, 404);
     return c.json(articles);
   });

@@ -1,4 +1,4 @@
-import { encodeJpeg } from '../pictures/jpeg_encoder';
+import { encodeJpeg } from '../pictures/picture_files';
 import { lineHeight, Raster, type Rgb, textWidth, wrapText } from '../pictures/raster';
 import { PcmEncoder, type YuvFrame } from './h264_pcm_encoder';
 import { muxMp4 } from './mp4_muxer';

@@ -57,7 +57,7 @@ function feedInstanceId(playlistId: string): string {
  * The video platform: the app configuration whose "content" is the podcast menu, one
  * JSON feed per playlist, and the episodes' posters, videos and captions, all made here.
  */
-export function registerVideoPlatform(app: SampleApp): void {
+export function registerVideoPlatform(app: SampleApp, publicOrigin: () => string): void {
   const start = new Date();
   /** Seven in the morning, local time, of the day it came out; never after the start. */
   const published = (daysAgo: number) => {
@@ -108,7 +108,7 @@ export function registerVideoPlatform(app: SampleApp): void {
     };
   };
 
-  const rootOf = (url: string) => `${new URL(url).origin}/video/`;
+  const rootOf = () => `${publicOrigin()}/video/`;
 
   app.get('/video/apps/configs/:file', (c) => {
     if (c.req.param('file') !== `${serverSettings().podcastMenuConfigId}.json`) {
@@ -134,7 +134,7 @@ export function registerVideoPlatform(app: SampleApp): void {
 
   app.get('/video/v2/playlists/:id', (c) => {
     const id = c.req.param('id');
-    const root = rootOf(c.req.url);
+    const root = rootOf();
     if (id === serverSettings().defaultPodcastPlaylistId) {
       const latest = allEpisodes()
         .sort((a, b) => a.episode.daysAgo - b.episode.daysAgo)
@@ -184,7 +184,7 @@ export function registerVideoPlatform(app: SampleApp): void {
     const id = c.req.param('id');
     const placed = findEpisode(id);
     if (!placed) return c.json({ message: 'Not found' }, 404);
-    const root = rootOf(c.req.url);
+    const root = rootOf();
     return c.html(`<!doctype html>
 <html lang="sl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${placed.episode.title}</title></head>

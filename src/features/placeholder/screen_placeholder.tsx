@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goRouter } from '../../router/go_router';
-import { BRAND_BLUE, useStylesheet } from '../../utils/styleguide';
+import { colors } from '../../theme/colors';
 import { NButton } from '../../widgets/n_button';
+import { NText } from '../../widgets/n_text';
 
 /** A way out of a placeholder screen that its finished screen will offer as well. */
 export type PlaceholderLink = {
@@ -37,7 +38,6 @@ export function ScreenPlaceholder({
   values?: Record<string, unknown>;
   links?: readonly PlaceholderLink[];
 }) {
-  const text = useStylesheet();
   const entries = Object.entries(values ?? {});
   return (
     <ScrollView
@@ -45,23 +45,23 @@ export function ScreenPlaceholder({
       contentContainerStyle={styles.content}
       testID={`screen-${name}`}
     >
-      <Text style={text.nScreenHeadline} testID={`screen-${name}-name`}>
+      <NText variant="nScreenHeadline" testID={`screen-${name}-name`}>
         {name}
-      </Text>
-      <Text style={text.nHeading3}>Ta zaslon še nastaja.</Text>
+      </NText>
+      <NText variant="nHeading3">Ta zaslon še nastaja.</NText>
       {entries.map(([key, value]) => (
         <View key={key} style={styles.row}>
-          <Text style={text.nHeading2Semibold}>{key}</Text>
-          <Text style={text.nHeading3} testID={`screen-${name}-${key}`}>
+          <NText variant="nHeading2Semibold">{key}</NText>
+          <NText variant="nHeading3" testID={`screen-${name}-${key}`}>
             {describe(value)}
-          </Text>
+          </NText>
         </View>
       ))}
       {links.map((link) => (
         <NButton
           key={link.testID}
           label={link.label}
-          color={BRAND_BLUE}
+          color={colors.brand}
           width={220}
           testID={link.testID}
           onTap={() => void goRouter.push(link.path, link.extra)}
@@ -72,7 +72,7 @@ export function ScreenPlaceholder({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 24, gap: 12 },
   row: { gap: 2 },
 });

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { FontFamily } from '../../utils/fonts';
-import { BRAND_BLUE } from '../../utils/styleguide';
+import { NIcon, type NIconName } from '../../widgets/n_icon';
 
-export type BottomBarIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type BottomBarIconName = NIconName;
 
 export type BottomBarItemProps = {
   readonly label: string;
@@ -41,10 +40,10 @@ export function BottomBarItem({
       testID={testID}
     >
       <View>
-        <MaterialCommunityIcons
+        <NIcon
           name={icon}
           size={iconSize}
-          color={highlighted ? BRAND_BLUE : '#000000'}
+          color={highlighted ? 'brand' : 'text'}
           testID={`${testID}-icon`}
         />
         {showDot && <View style={styles.dot} testID={`${testID}-dot`} />}
@@ -61,7 +60,7 @@ export function BottomBarItem({
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, gap: 2 },
-  label: { fontSize: 12, color: '#000000' },
+  label: { fontSize: 12, color: colors.text },
   dot: {
     position: 'absolute',
     top: 0,
@@ -69,6 +68,6 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: '#E53935',
+    backgroundColor: colors.dot,
   },
 });

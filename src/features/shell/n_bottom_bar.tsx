@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppRoot } from '../../state/app_root';
 import { useBlocState } from '../../state/bloc';
-import { BRAND_BLUE } from '../../utils/styleguide';
+import { colors } from '../../theme/colors';
 import type { NBottomBarProps } from './bottom_navigation_props';
 import { CompactViewBottomNavigationWidget } from './compact_view_bottom_navigation_widget';
 import { FullViewBottomNavigationWidget } from './full_view_bottom_navigation_widget';
@@ -32,5 +32,5 @@ export function NBottomBar(props: NBottomBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: BRAND_BLUE },
+  bar: { backgroundColor: colors.background, borderTopWidth: 1, borderTopColor: colors.brand },
 });

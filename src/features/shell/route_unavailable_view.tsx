@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { goRouter } from '../../router/go_router';
 import { useAppRoot } from '../../state/app_root';
 import { useBlocSelector } from '../../state/bloc';
-import { BRAND_BLUE, useStylesheet } from '../../utils/styleguide';
+import { colors } from '../../theme/colors';
 import { NButton } from '../../widgets/n_button';
-import { goRouter } from '../../router/go_router';
+import { NText } from '../../widgets/n_text';
 
 const TEXTS = {
   // A page that needs what the app hands it (an article, an issue) cannot be rebuilt
@@ -25,16 +26,19 @@ const selectCompact = (state: { showCompactView: boolean }) => state.showCompact
 
 /** Shown in place of a screen that cannot be built; leads to the home of the current look. */
 export function RouteUnavailableView({ reason }: { reason: RouteUnavailableReason }) {
-  const text = useStylesheet();
   const compact = useBlocSelector(useAppRoot().navigationBloc, selectCompact);
   const texts = TEXTS[reason];
   return (
     <View style={styles.screen} testID={reason}>
-      <Text style={[text.nHeadlineMedium, styles.text]}>{texts.title}</Text>
-      <Text style={[text.nHeading2Regular, styles.text]}>{texts.body}</Text>
+      <NText variant="nHeadlineMedium" style={styles.text}>
+        {texts.title}
+      </NText>
+      <NText variant="nHeading2Regular" style={styles.text}>
+        {texts.body}
+      </NText>
       <NButton
         label="Na domačo stran"
-        color={BRAND_BLUE}
+        color={colors.brand}
         width={200}
         testID={`${reason}-home`}
         onTap={() => goRouter.go(compact ? '/homecompatview' : '/home')}
@@ -50,7 +54,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
   },
   text: { textAlign: 'center' },
 });

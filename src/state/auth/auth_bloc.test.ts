@@ -65,8 +65,9 @@ describe('AuthBloc', () => {
       state.deviceIdentifier,
     ]);
     expect(state.deviceIdentifier).toMatch(/^[0-9a-f]{64}$/);
-    expect(server.recorder.all('/apps/jwt/profile')[0]?.headers.authorization).toBe(
-      `Bearer ${state.jwtToken}`,
+    const [profile] = server.recorder.all('/apps/jwt/profile');
+    expect(server.recorder.sentHeader(profile!, 'authorization', `Bearer ${state.jwtToken}`)).toBe(
+      true,
     );
     expect(secureStore.data.get(USER_STORE_KEY)).toBe(state.user?.toRawJson());
   });

@@ -1,0 +1,28 @@
+/** The brand blue of buttons, snackbars, progress indicators and selected items. */
+const brand = '#215BA2';
+const white = '#FFFFFF';
+const black = '#000000';
+
+/** Every colour the app paints with, by what it is for. */
+export const colors = {
+  brand,
+  /** Behind every screen, the bottom bar and popup boxes. */
+  background: white,
+  /** Text and icons on the background. */
+  text: black,
+  /** Text and icons on the brand blue (button labels, button icons, snackbar text). */
+  onBrand: white,
+  /** The default of `NDivider`: 0xFF222222 at half opacity. */
+  divider: 'rgba(34, 34, 34, 0.5)',
+  /** The dot on a tab that has something new. */
+  dot: '#E53935',
+  /** The app's own snackbars. */
+  snackbar: brand,
+  /** Lays over the screen behind a popup. */
+  dialogScrim: 'rgba(255, 255, 255, 0.8)',
+  /** The shadow under a popup box. */
+  shadow: black,
+} as const;
+
+export type ColorName = keyof typeof colors;
+export type Colors = typeof colors;
