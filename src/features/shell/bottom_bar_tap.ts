@@ -1,7 +1,9 @@
-import type { AppRoot } from '../../state/app_root';
+import type { AudioBloc } from '../../state/audio/audio_bloc';
 import { TogglePlaylist } from '../../state/audio/audio_event';
-import type { AudioState } from '../../state/audio/audio_state';
+import { useAudioBloc } from '../../state/audio/use_audio';
+import type { NavigationBloc } from '../../state/navigation/navigation_bloc';
 import { ChangeNavigationIndex } from '../../state/navigation/navigation_event';
+import { useNavigationBloc } from '../../state/navigation/use_navigation';
 import type { NBottomBarProps } from './bottom_navigation_props';
 
 /**
@@ -9,13 +11,25 @@ import type { NBottomBarProps } from './bottom_navigation_props';
  * the branch, select the tab, and let "Domov" close an open audio playlist.
  */
 export function handleBottomBarTap(
-  root: AppRoot,
+  blocs: { readonly navigationBloc: NavigationBloc; readonly audioBloc: AudioBloc },
   bottomBar: NBottomBarProps,
-  audioState: AudioState,
   compact: boolean,
   index: number,
 ): void {
   bottomBar.onTap(compact, index);
-  root.navigationBloc.add(new ChangeNavigationIndex(index));
-  if (audioState.playlistEnabled && index === 0) root.audioBloc.add(new TogglePlaylist());
+  blocs.navigationBloc.add(new ChangeNavigationIndex(index));
+  // Read at the tap: the bar does not re-render for the playlist.
+  if (blocs.audioBloc.state.playlistEnabled && index === 0) {
+    blocs.audioBloc.add(new TogglePlaylist());
+  }
+}
+
+/** The tap handler of a bar's items, over the app's state holders. */
+export function useBottomBarTap(
+  bottomBar: NBottomBarProps,
+  compact: boolean,
+): (index: number) => void {
+  const navigationBloc = useNavigationBloc();
+  const audioBloc = useAudioBloc();
+  return (index) => handleBottomBarTap({ navigationBloc, audioBloc }, bottomBar, compact, index);
 }
