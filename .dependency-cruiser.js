@@ -7,7 +7,7 @@ const APP = '^src/(app/|main\\.tsx$)';
 const FEATURES = '^src/features/';
 const HOSTS = '^src/hosts/';
 const WIDGETS = '^src/widgets/';
-// The text styles, fonts and window sizes live in utils until theme/ takes them in.
+// The window sizes, the fonts and the older style names still sit in utils: theme files.
 const THEME = '^src/(theme/|utils/(styleguide|responsive|fonts)\\.ts$)';
 const UTILS = '^src/utils/(?!(styleguide|responsive|fonts)\\.ts$)';
 const ROUTER = '^src/router/';
