@@ -6,21 +6,23 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from './hosts/dialog_host';
+import { rootNotices } from './hosts/root_notices';
+import { SnackBarHost } from './hosts/snack_bar_host';
 import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
 import { PreferenceStore } from './platform/preferences/preference_store';
+import { goRouter } from './router/go_router';
 import { chooseFirstScreen } from './router/start_up_navigation';
 import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
 import { GetDeviceIdentifier, RestoreLogin, RetrieveDevices } from './state/auth/auth_event';
 import { createStartupContext, type StartupContext } from './state/startup_context';
 import { colors } from './theme/colors';
-import { AppBlocObserver } from './utils/app_bloc_observer';
+import { AppBlocObserver } from './state/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
-import { DialogHost } from './utils/dialog_host';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
 import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
-import { SnackBarHost } from './utils/snack_bar_host';
 
 // The launch splash stays up until the app has chosen its first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -42,9 +44,13 @@ async function loadPreferences(): Promise<PreferenceStore> {
 export async function prepareApp(): Promise<StartupContext> {
   Blocs.observer = new AppBlocObserver();
   const preferences = await loadPreferences();
-  // Builds the shared HTTP client too, with its interceptor over this store.
-  const context = createStartupContext(preferences);
-  installConnectivityCheck({ preferences });
+  // Builds the shared HTTP client too, with its interceptor over this store. The hosts
+  // mounted below show the notices; goRouter navigates for the state holders.
+  const context = createStartupContext(preferences, {
+    notices: rootNotices,
+    navigator: goRouter,
+  });
+  installConnectivityCheck({ preferences, notices: rootNotices });
   void FirebaseAnalyticsEngine.getAnalyticsSessionId().catch(() => undefined);
   void FirebaseAnalyticsEngine.logAppOpen().catch(() => undefined);
   return context;

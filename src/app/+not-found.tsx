@@ -1,4 +1,4 @@
-import { RouteUnavailableView } from '../router/route_unavailable_view';
+import { RouteUnavailableView } from '../features/shell/route_unavailable_view';
 
 export default function NotFound() {
   return <RouteUnavailableView reason="not-found" />;

@@ -6,6 +6,7 @@ import { overrideBuildSettings, pointAtServer, resetBuildSettings } from '../con
 import { MemoryFiles } from '../platform/files/memory_files';
 import { SqlJsPageDatabaseReader } from '../platform/page_database/sql_js_page_database';
 import { captureLogs, coloured } from '../test_support/log_capture';
+import { FakeNavigator, RecordingNotices } from '../test_support/recording_notices';
 import { testHttpClient } from '../test_support/test_http_client';
 import { readIsoDateTime } from '../utils/iso_date_time';
 import {
@@ -55,7 +56,12 @@ async function setUp(
 ) {
   const { client } = await testHttpClient();
   const files = new MemoryFiles();
-  const repository = new EditionsRepository(new EditionsService(client), files);
+  const repository = new EditionsRepository(
+    new EditionsService(client),
+    files,
+    new RecordingNotices(),
+    new FakeNavigator(),
+  );
   if (auth) repository.authBloc = { state: auth };
   const pages = new SqlJsPageDatabaseReader(files, () => initSqlJs());
   return { repository, files, pages };

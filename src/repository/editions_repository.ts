@@ -1,10 +1,11 @@
 import { buildSettings } from '../config/build_settings';
 import { type Files, joinPath } from '../platform/files/files_types';
-import { goContext } from '../router/go_router';
 import { textForm } from '../utils/dart_text';
+import { DEVICE_LIMIT_TEXT } from '../utils/device_limit_text';
 import { isUtcDateTime } from '../utils/iso_date_time';
 import { logError, logInfo, logSuccess } from '../utils/logger';
-import { DEVICE_LIMIT_TEXT, NDialogs } from '../utils/n_dialogs';
+import type { Navigator } from '../utils/navigator';
+import type { Notices } from '../utils/notices';
 import { isLikelyPdf } from '../utils/pdf_signature';
 import { type Edition, editionFromJson } from './model/edition';
 import { type Issue, issueFromJson } from './model/issue';
@@ -110,9 +111,12 @@ export class EditionsRepository {
   /** Set once by start-up, before any printed-edition request. */
   authBloc: AuthStateReader | null = null;
 
+  /** `notices` tells the reader of a refused page database, on `navigator`'s context. */
   constructor(
     readonly editionsService: EditionsService,
     private readonly files: Files,
+    private readonly notices: Pick<Notices, 'showDeviceLimitPopup' | 'showSnackbar'>,
+    private readonly navigator: Pick<Navigator, 'context'>,
   ) {}
 
   private authFacts(): { token: string | null; deviceIdentifier: string | null } {
@@ -210,10 +214,10 @@ export class EditionsRepository {
     if (answer.requestPath === 'authorization_error') {
       const message = answer.data;
       logError(`Error message: ${textForm(message)}`);
-      const context = goContext();
+      const context = this.navigator.context;
       if (context && message !== null && message !== undefined) {
         const text = textForm(message);
-        NDialogs.showDeviceLimitPopup(
+        this.notices.showDeviceLimitPopup(
           context,
           text.toLowerCase().includes('exceeding') ? DEVICE_LIMIT_TEXT : text,
         );
@@ -222,8 +226,10 @@ export class EditionsRepository {
     }
     if (answer.requestPath === 'unknown_error') {
       logError(`Unknown error: ${answer.data ?? 'null'}`);
-      const context = goContext();
-      if (context) NDialogs.showSnackbar(context, `${DATABASE_ERROR_TEXT}${answer.data ?? 'null'}`);
+      const context = this.navigator.context;
+      if (context) {
+        this.notices.showSnackbar(context, `${DATABASE_ERROR_TEXT}${answer.data ?? 'null'}`);
+      }
       return null;
     }
     const filePath = joinPath(this.files.temporaryDirectory, pageDatabaseFileName());

@@ -3,12 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { JURE, signedToken } from '../../sample-server/src/apps/test_helpers';
 import { type RunningSampleServer, startSampleServer } from '../../sample-server/src/server';
 import { pointAtServer, resetBuildSettings } from '../config/build_settings';
+import { DialogHost } from '../hosts/dialog_host';
+import { rootNotices } from '../hosts/root_notices';
+import { SnackBarHost } from '../hosts/snack_bar_host';
 import { MemoryFiles } from '../platform/files/memory_files';
-import * as goRouterModule from '../router/go_router';
 import { captureLogs, coloured } from '../test_support/log_capture';
+import { FakeNavigator } from '../test_support/recording_notices';
 import { testHttpClient } from '../test_support/test_http_client';
-import { DialogHost } from '../utils/dialog_host';
-import { SnackBarHost } from '../utils/snack_bar_host';
 import { EditionsRepository } from './editions_repository';
 import { EditionsService } from './service/editions_service';
 
@@ -30,7 +31,6 @@ afterAll(async () => {
 beforeEach(() => {
   server.faults.clear();
   pointAtServer(server.origin);
-  jest.spyOn(goRouterModule, 'goContext').mockReturnValue({} as goRouterModule.GoContext);
 });
 
 afterEach(() => {
@@ -38,10 +38,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setUp(options: Parameters<typeof testHttpClient>[0] = {}) {
+async function setUp(
+  options: Parameters<typeof testHttpClient>[0] = {},
+  navigator = new FakeNavigator(),
+) {
   const { client } = await testHttpClient(options);
   const files = new MemoryFiles();
-  const repository = new EditionsRepository(new EditionsService(client), files);
+  // The notices of the app, shown by the hosts mounted below.
+  const repository = new EditionsRepository(
+    new EditionsService(client),
+    files,
+    rootNotices,
+    navigator,
+  );
   repository.authBloc = { state: { jwtToken: 'token', deviceIdentifier: 'refusals-device' } };
   render(
     <>
@@ -145,8 +154,7 @@ describe('another refusal of the page database', () => {
   });
 
   it('opens nothing before the root navigator exists', async () => {
-    const { repository } = await setUp();
-    jest.spyOn(goRouterModule, 'goContext').mockReturnValue(null);
+    const { repository } = await setUp({}, new FakeNavigator(null));
     server.faults.add({ pathPrefix: '/apps//jwt/', status: 418, body: '{"error": "exceeding"}' });
     server.faults.add({ pathPrefix: '/apps//jwt/', status: 500, body: '' });
     expect(await download(repository)).toBeNull();

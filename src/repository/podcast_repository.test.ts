@@ -2,7 +2,7 @@ import { overrideBuildSettings, pointAtServer, resetBuildSettings } from '../con
 import { type RunningSampleServer, startSampleServer } from '../../sample-server/src/server';
 import { captureLogs, coloured } from '../test_support/log_capture';
 import { testHttpClient } from '../test_support/test_http_client';
-import { SnackBarService } from '../utils/snack_bar_service';
+import { SnackBarService } from '../hosts/snack_bar_service';
 import { JsonReadError } from './model/json_read';
 import { PodcastRepository } from './podcast_repository';
 import { PodcastService } from './service/podcast_service';

@@ -6,7 +6,8 @@ import { logInfo } from '../utils/logger';
 
 // Each route reads its extra here. A required extra that is absent or of another type
 // reads as undefined, and the route shows its missing-extra state instead of the
-// screen; an optional extra falls back to the route's defaults.
+// screen; an optional extra falls back to the route's defaults. The `...Argument`
+// types say what a push of the route hands it.
 
 function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
@@ -30,6 +31,8 @@ function isOneOf<T extends string>(members: Record<string, T>, value: unknown): 
   return typeof value === 'string' && (Object.values(members) as string[]).includes(value);
 }
 
+export type HomeArgument = readonly [categoryIndex: number, subcategoryIndex: number];
+
 export type HomeExtra = { readonly categoryIndex: number; readonly subcategoryIndex: number };
 
 /** "/home": [category index, subcategory index], else the front page's first category. */
@@ -50,6 +53,11 @@ export function readSearchExtra(extra: unknown): boolean | undefined {
   return typeof extra === 'boolean' ? extra : undefined;
 }
 
+export type ArticleSwiperArgument = {
+  readonly articles?: readonly Blok[] | null;
+  readonly initialIndex: number;
+};
+
 export type ArticleSwiperExtra = {
   readonly articles: readonly Blok[] | null;
   readonly initialIndex: number;
@@ -62,6 +70,9 @@ export function readArticleSwiperExtra(extra: unknown): ArticleSwiperExtra | und
   if (articles !== null && !isListOf(Blok, articles)) return undefined;
   return { articles, initialIndex: extra.initialIndex };
 }
+
+export type SearchResultArgument =
+  string | readonly [keyword: string, searchType: SearchType, title: string];
 
 export type SearchResultExtra = {
   readonly keyword: string;
@@ -85,6 +96,14 @@ export function readSearchResultExtra(extra: unknown): SearchResultExtra | undef
   }
   return undefined;
 }
+
+export type PdfArgument = readonly [
+  issue: DownloadedIssue | null,
+  pagePaths: readonly string[] | null,
+  medium: SelectedMedium | null,
+  unread: unknown,
+  initialPageIndex: number | null,
+];
 
 export type PdfExtra = {
   /** The stored issue to show, or null. */
@@ -111,6 +130,11 @@ export function readPdfExtra(extra: unknown): PdfExtra | undefined {
   return { issue, pagePaths, initialPageIndex };
 }
 
+export type PdfSingleArticleArgument = readonly [
+  article: PrintedArticle,
+  articles: readonly PrintedArticle[] | null,
+];
+
 export type PdfSingleArticleExtra = {
   readonly article: PrintedArticle;
   readonly articles: readonly PrintedArticle[] | null;
@@ -129,8 +153,10 @@ export function readPuzzleDateExtra(extra: unknown): string | undefined {
   return typeof extra === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(extra) ? extra : undefined;
 }
 
+export type SavedExtra = { readonly initialTabIndex: number | null };
+
 /** "/saved" and "/more/saved": {initialTabIndex}; anything else opens the first tab. */
-export function readSavedExtra(extra: unknown): { readonly initialTabIndex: number | null } {
+export function readSavedExtra(extra: unknown): SavedExtra {
   const index = isPlainMap(extra) ? extra.initialTabIndex : undefined;
   return { initialTabIndex: isInteger(index) ? index : null };
 }

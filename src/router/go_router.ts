@@ -7,8 +7,10 @@ import {
   StackActions,
 } from 'expo-router/react-navigation';
 
+import type { Navigator, NavigatorContext } from '../utils/navigator';
 import { branchOfLocation, isFullScreenLocation } from './branches';
 import { RouteExtras } from './route_extras';
+import type { Route } from './routes';
 
 /** The one route parameter we set: the navigation id under which the extra is kept. */
 export const EXTRA_PARAM = 'extra';
@@ -17,11 +19,22 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 type Container = NavigationContainerRef<ReactNavigation.RootParamList>;
 
 /** The root navigator, for code without a screen of its own (dialogs, snackbars). */
-export type GoContext = {
+export type GoContext = NavigatorContext & {
   readonly navigation: Container;
-  /** The location when the context was read. */
-  readonly location: string;
 };
+
+type Target = Route<unknown, unknown> | string;
+
+/** The extra a push of a route takes: none, an optional one, or a required one. */
+type ExtraOf<Argument> = [Argument] extends [void]
+  ? []
+  : void extends Argument
+    ? [extra?: Exclude<Argument, void>]
+    : [extra: Argument];
+
+function pathOf(target: Target): string {
+  return typeof target === 'string' ? target : target.path;
+}
 
 function leafRouteIds(state: AnyState | undefined, into: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
@@ -43,11 +56,13 @@ function focusedLeaf(state: AnyState | undefined): { params?: object } | undefin
 }
 
 /**
- * The app navigates by the paths of the route table through this object: `go`
- * replaces the location, `push` opens a route on top of the current one, `pop` closes
- * the top route. Extras stay in memory; only their navigation id joins the route.
+ * The app navigates by the route table through this object: `go` replaces the
+ * location, `push` opens a route on top of the current one, `pop` closes the top
+ * route. A route of `ROUTES` takes only its own kind of extra; a bare path (a deep
+ * link, the `Navigator` of the state holders) takes any. Extras stay in memory; only
+ * their navigation id joins the route.
  */
-export class GoRouter {
+export class GoRouter implements Navigator {
   readonly extras = new RouteExtras();
   private container: Container | null = null;
   private currentLocation = '/home';
@@ -75,8 +90,11 @@ export class GoRouter {
     return { navigation, location: this.currentLocation };
   }
 
-  /** Replaces the location with `path`; the branch it belongs to starts again from its root. */
-  go(path: string, extra?: unknown): void {
+  /** Replaces the location with the route's; the branch it belongs to starts again from its root. */
+  go<Argument>(route: Route<Argument, unknown>, ...extra: ExtraOf<NoInfer<Argument>>): void;
+  go(path: string, extra?: unknown): void;
+  go(target: Target, extra?: unknown): void {
+    const path = pathOf(target);
     const href = this.withExtra(path, extra === undefined ? undefined : this.extras.put(extra));
     this.whenNavigatorExists(() => {
       if (isFullScreenLocation(path) || isFullScreenLocation(this.currentLocation)) {
@@ -89,12 +107,17 @@ export class GoRouter {
   }
 
   /**
-   * Opens `path` on top of the current route. Resolves, with what `pop` was given,
+   * Opens the route on top of the current one. Resolves, with what `pop` was given,
    * once that route has been closed again.
    */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown, Argument = void>(
+    route: Route<Argument, unknown>,
+    ...extra: ExtraOf<NoInfer<Argument>>
+  ): Promise<T | undefined>;
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  push<T>(target: Target, extra?: unknown): Promise<T | undefined> {
     const id = this.extras.put(extra);
-    this.whenNavigatorExists(() => router.push(this.withExtra(path, id)));
+    this.whenNavigatorExists(() => router.push(this.withExtra(pathOf(target), id)));
     return this.extras.closed(id) as Promise<T | undefined>;
   }
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { LogoutUser } from '../state/auth/auth_event';
 import { renderAppRouter } from '../test_support/render_app_router';
 import { goRouter } from './go_router';
+import { ROUTES } from './routes';
 
 // A settings screen that shows which instance of its state is on screen.
 jest.mock('../features/settings/settings_view', () => {
@@ -44,7 +47,7 @@ describe('the account route', () => {
     const app = await renderAppRouter({ initialUrl: '/home' });
     act(() => void goRouter.push('/more/account'));
     act(() => goRouter.go('/home'));
-    app.root.auth.set(true);
+    act(() => app.root.authBloc.logIn());
 
     act(() => goRouter.go('/more/account'));
     expect(app.getPathname()).toBe('/more/account');
@@ -55,6 +58,21 @@ describe('the account route', () => {
   it('redirects a typed address too', async () => {
     const app = await renderAppRouter({ initialUrl: '/more/account' });
     expect(app.getPathname()).toBe('/more/login');
+  });
+
+  it('leads to the login screen when the reader logs out while the account is shown', async () => {
+    const app = await renderAppRouter({ initialUrl: '/home' });
+    act(() => app.root.authBloc.logIn());
+    act(() => void goRouter.push(ROUTES.account));
+    expect(screen.getByTestId('screen-AccountView')).toBeVisible();
+
+    await act(async () => {
+      app.root.authBloc.add(new LogoutUser());
+      await app.root.authBloc.settle();
+    });
+    expect(app.getPathname()).toBe('/more/login');
+    expect(screen.getByTestId('screen-LoginView')).toBeVisible();
+    expect(screen.queryByTestId('screen-AccountView')).toBeNull();
   });
 });
 

@@ -2,7 +2,8 @@ import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { USER_SETTINGS_KEY } from '../repository/service/device_io_service';
 import { COMPACT_VIEW_KEY, type NavigationBloc } from '../state/navigation/navigation_bloc';
 import { SetCompactViewMode } from '../state/navigation/navigation_event';
-import { type GoRouter, goRouter } from './go_router';
+import { goRouter } from './go_router';
+import { ROUTES } from './routes';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -22,14 +23,14 @@ export async function chooseFirstScreen({
   preferences: PreferenceStore;
   navigationBloc: NavigationBloc;
   hideSplash: () => void;
-  router?: Pick<GoRouter, 'whenReady' | 'go'>;
+  router?: { whenReady(): Promise<void>; go(path: string): void };
   delay?: (ms: number) => Promise<void>;
 }): Promise<void> {
   navigationBloc.add(new SetCompactViewMode(preferences.getBool(COMPACT_VIEW_KEY) ?? false));
   const onboarded = preferences.containsKey(USER_SETTINGS_KEY);
   await router.whenReady();
-  if (!onboarded) router.go('/onboarding');
+  if (!onboarded) router.go(ROUTES.onboarding.path);
   await delay(250);
   hideSplash();
-  if (preferences.getBool(COMPACT_VIEW_KEY) === true) router.go('/homecompatview');
+  if (preferences.getBool(COMPACT_VIEW_KEY) === true) router.go(ROUTES.homeCompat.path);
 }

@@ -1,8 +1,8 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAppRoot } from '../state/app_root';
 import { ChangeNavigationIndex } from '../state/navigation/navigation_event';
+import { useNavigationBloc } from '../state/navigation/use_navigation';
 
 /**
  * Sends `ChangeNavigationIndex(index)` each time the location changes to one under
@@ -10,7 +10,7 @@ import { ChangeNavigationIndex } from '../state/navigation/navigation_event';
  * branch being shown, however the reader got there.
  */
 export function useBranchRootIndex(rootPath: string, index: number): void {
-  const navigationBloc = useAppRoot().navigationBloc;
+  const navigationBloc = useNavigationBloc();
   const location = usePathname();
   const inBranch = location === rootPath || location.startsWith(`${rootPath}/`);
 

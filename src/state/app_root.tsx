@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { type Files, sharedFiles } from '../platform/files/files';
+import type { PreferenceStore } from '../platform/preferences/preference_store';
 import {
   type PageDatabaseReader,
   sharedPageDatabaseReader,
@@ -15,10 +16,9 @@ import { AuthService } from '../repository/service/auth_service';
 import { DeviceIOService } from '../repository/service/device_io_service';
 import { EditionsService } from '../repository/service/editions_service';
 import { PodcastService } from '../repository/service/podcast_service';
-import type { AuthStatusSource } from '../router/auth_status_source';
 import { AudioBloc } from './audio/audio_bloc';
 import { AuthBloc } from './auth/auth_bloc';
-import { authStatusOf } from './auth/auth_status';
+import { DeviceValidator } from './auth/device_validator';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
@@ -81,6 +81,8 @@ export class AppRoot {
       const repository = new EditionsRepository(
         new EditionsService(this.context.httpClient),
         this.files,
+        this.context.notices,
+        this.context.navigator,
       );
       repository.authBloc = this.authBloc;
       return repository;
@@ -114,9 +116,17 @@ export class AppRoot {
     return this.lazy('AuthBloc', () => new AuthBloc(this.authRepository));
   }
 
-  /** Whether the reader is logged in, as the router's account redirect reads it. */
-  get authStatus(): AuthStatusSource {
-    return this.lazy('AuthStatusSource', () => authStatusOf(this.authBloc));
+  /** The device-limit check that paid content passes before it opens. */
+  get deviceValidator(): DeviceValidator {
+    return this.lazy(
+      'DeviceValidator',
+      () =>
+        new DeviceValidator({
+          authBloc: this.authBloc,
+          notices: this.context.notices,
+          navigator: this.context.navigator,
+        }),
+    );
   }
 }
 
@@ -130,4 +140,9 @@ export function useAppRoot(): AppRoot {
   const root = useContext(RootContext);
   if (!root) throw new Error('useAppRoot must be used inside AppRootProvider');
   return root;
+}
+
+/** The preference store, which screens read and write directly. */
+export function usePreferences(): PreferenceStore {
+  return useAppRoot().context.preferences;
 }

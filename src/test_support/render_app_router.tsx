@@ -1,35 +1,46 @@
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
+import { rootNotices } from '../hosts/root_notices';
+import { FakeDeviceFacts } from '../platform/device_info/fake_device_facts';
 import { seededBackend } from '../platform/preferences/memory_preference_backend';
 import { PreferenceStore, type PreferenceValue } from '../platform/preferences/preference_store';
-import type { AuthStatusSource } from '../router/auth_status_source';
+import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
+import { AuthRepository } from '../repository/auth_repository';
+import { User } from '../repository/model/user';
+import { AuthService } from '../repository/service/auth_service';
+import { goRouter } from '../router/go_router';
 import { RootNavigator } from '../router/root_navigator';
 import { AppRoot, AppRootProvider } from '../state/app_root';
+import { AuthBloc } from '../state/auth/auth_bloc';
 import { createStartupContext } from '../state/startup_context';
 
-/** A reader whose login the test switches. */
-export class FakeAuthStatus implements AuthStatusSource {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(public isAuthenticated = false) {}
-
-  set(authenticated: boolean): void {
-    this.isAuthenticated = authenticated;
-    for (const listener of this.listeners) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+/** The account holder of the app tests, whose reader a test logs in without a server. */
+export class TestAuthBloc extends AuthBloc {
+  logIn(user = new User({ email: 'bralka@bralci.example', uid: '1' })): void {
+    this.emit(this.state.copyWith({ isAuthenticated: true, user }));
   }
 }
 
 class TestAppRoot extends AppRoot {
-  readonly auth = new FakeAuthStatus();
+  private readonly deviceFacts = new FakeDeviceFacts();
 
-  override get authStatus(): AuthStatusSource {
-    return this.auth;
+  override get authRepository(): AuthRepository {
+    return this.lazy(
+      'AuthRepository',
+      () =>
+        new AuthRepository(
+          new AuthService(this.context.httpClient, undefined, this.deviceFacts),
+          new MemorySecureStore(),
+        ),
+    );
+  }
+
+  override get authBloc(): TestAuthBloc {
+    return this.lazy(
+      'AuthBloc',
+      () => new TestAuthBloc(this.authRepository, { deviceFacts: this.deviceFacts }),
+    );
   }
 }
 
@@ -48,7 +59,9 @@ export async function renderAppRouter({
   navigatorAfterMs?: number;
 } = {}) {
   const store = await PreferenceStore.load(seededBackend(preferences));
-  const root = new TestAppRoot(createStartupContext(store));
+  const root = new TestAppRoot(
+    createStartupContext(store, { notices: rootNotices, navigator: goRouter }),
+  );
   function TestRootLayout() {
     const [mounted, setMounted] = useState(navigatorAfterMs === undefined);
     useEffect(() => {

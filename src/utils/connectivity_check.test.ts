@@ -2,36 +2,29 @@ import type { ConnectionKind } from '../platform/connectivity/connectivity_types
 import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
 import { seededBackend } from '../platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../platform/preferences/preference_store';
+import { RecordingNotices } from '../test_support/recording_notices';
 import {
   installConnectivityCheck,
   performActionWithConnectivityCheck,
   resetConnectivityCheck,
 } from './connectivity_check';
-import { SnackBarService } from './snack_bar_service';
 
 const GUARD_TEXT =
   'Prenos prek mobilnih podatkov je izklopljen. To je mogoče spremeniti v nastavitvah.';
 
 let snackbars: string[];
-let detachMessenger: () => void;
-
-beforeEach(() => {
-  snackbars = [];
-  detachMessenger = SnackBarService.scaffoldKey.attach({
-    showSnackBar: (bar) => snackbars.push(bar.text),
-    clearSnackBars: () => {},
-  });
-});
 
 afterEach(() => {
-  detachMessenger();
   resetConnectivityCheck();
 });
 
 async function install(preferences: Record<string, boolean>, kinds: ConnectionKind[]) {
   const connectivity = new FakeConnectivity(kinds);
+  const notices = new RecordingNotices();
+  snackbars = notices.globalSnackBars;
   installConnectivityCheck({
     preferences: await PreferenceStore.load(seededBackend(preferences)),
+    notices,
     connectivity,
   });
   return connectivity;

@@ -1,7 +1,7 @@
 import { sharedConnectivity } from '../platform/connectivity/connectivity';
 import type { ConnectionKind, Connectivity } from '../platform/connectivity/connectivity_types';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { SnackBarService } from './snack_bar_service';
+import type { Notices } from './notices';
 
 /** The preference of the data-usage switch: false forbids downloads on mobile data. */
 export const MOBILE_DATA_PREFERENCE = 'mobile_data';
@@ -11,6 +11,8 @@ const GUARD_TEXT =
 
 type GuardDependencies = {
   readonly preferences: Pick<PreferenceStore, 'getBool'>;
+  /** Tells the reader why nothing happened. */
+  readonly notices: Pick<Notices, 'showGlobalSnackBar'>;
   readonly connectivity?: Connectivity;
 };
 
@@ -30,7 +32,7 @@ export async function mobileDataForbidden(
 
 let installed: GuardDependencies | undefined;
 
-/** Start-up hands the guard the loaded preference store (tests pass fakes). */
+/** Start-up hands the guard the loaded preference store and the root's notices (tests pass fakes). */
 export function installConnectivityCheck(dependencies: GuardDependencies): void {
   installed = dependencies;
 }
@@ -47,14 +49,12 @@ export async function performActionWithConnectivityCheck(
   action: () => Promise<void> | void,
 ): Promise<void> {
   // Before start-up has loaded the store nothing forbids anything: absent means allowed.
+  const guard = installed;
   if (
-    installed &&
-    (await mobileDataForbidden(
-      installed.preferences,
-      installed.connectivity ?? sharedConnectivity(),
-    ))
+    guard &&
+    (await mobileDataForbidden(guard.preferences, guard.connectivity ?? sharedConnectivity()))
   ) {
-    SnackBarService.showSnackBar(GUARD_TEXT);
+    guard.notices.showGlobalSnackBar(GUARD_TEXT);
     return;
   }
   await action();

@@ -1,3 +1,3 @@
-import { ScaffoldWithNestedNavigation } from '../../router/scaffold_with_nested_navigation';
+import { ScaffoldWithNestedNavigation } from '../../features/shell/scaffold_with_nested_navigation';
 
 export default ScaffoldWithNestedNavigation;

@@ -20,7 +20,6 @@ import {
   RetrieveDevices,
 } from './auth_event';
 import { AuthState } from './auth_state';
-import { authStatusOf } from './auth_status';
 
 const { ana, luka, maja, jure } = SAMPLE_READERS;
 
@@ -289,21 +288,5 @@ describe('AuthBloc', () => {
     expect(accountLines).toContain(
       'JWT profile: {uid: …, email: …, first_name: …, last_name: …, allowedDevices: 2}',
     );
-  });
-
-  it('tells the router of a login and a logout, and of nothing else', async () => {
-    const { makeBloc } = await accountsOver(server);
-    const bloc = makeBloc();
-    const status = authStatusOf(bloc);
-    const heard: boolean[] = [];
-    status.subscribe(() => heard.push(status.isAuthenticated));
-
-    bloc.add(new GetDeviceIdentifier());
-    await bloc.settle();
-    bloc.add(new LoginUser(ana.userName, ana.password));
-    await bloc.settle();
-    bloc.add(new LogoutUser());
-    await bloc.settle();
-    expect(heard).toEqual([true, false]);
   });
 });

@@ -1,10 +1,5 @@
 import { ArticleView } from '../../../features/article/article_view';
-import { readAddressExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../router/routes';
 
-export default function ArticleRoute() {
-  const url = useRouteExtra(readAddressExtra);
-  if (url === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <ArticleView key={url} url={url} />;
-}
+export default requiredExtraRoute(ROUTES.article, (url) => <ArticleView key={url} url={url} />);

@@ -1,10 +1,7 @@
 import { ArticleSwiperView } from '../../../features/article/article_swiper_view';
-import { readArticleSwiperExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../router/routes';
 
-export default function ArticleSwiperRoute() {
-  const extra = useRouteExtra(readArticleSwiperExtra);
-  if (extra === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <ArticleSwiperView articles={extra.articles} initialIndex={extra.initialIndex} />;
-}
+export default requiredExtraRoute(ROUTES.articleSwiper, ({ articles, initialIndex }) => (
+  <ArticleSwiperView articles={articles} initialIndex={initialIndex} />
+));

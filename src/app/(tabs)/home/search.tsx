@@ -1,10 +1,7 @@
 import { SearchView } from '../../../features/search/search_view';
-import { readSearchExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../router/routes';
 
-export default function SearchRoute() {
-  const printedMode = useRouteExtra(readSearchExtra);
-  if (printedMode === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <SearchView printedMode={printedMode} />;
-}
+export default requiredExtraRoute(ROUTES.search, (printedMode) => (
+  <SearchView printedMode={printedMode} />
+));

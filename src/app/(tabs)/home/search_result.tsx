@@ -1,12 +1,7 @@
 import { SearchResultView } from '../../../features/search/search_result_view';
-import { readSearchResultExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../router/routes';
 
-export default function SearchResultRoute() {
-  const extra = useRouteExtra(readSearchResultExtra);
-  if (extra === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return (
-    <SearchResultView keyword={extra.keyword} searchType={extra.searchType} title={extra.title} />
-  );
-}
+export default requiredExtraRoute(ROUTES.searchResult, ({ keyword, searchType, title }) => (
+  <SearchResultView keyword={keyword} searchType={searchType} title={title} />
+));

@@ -1,16 +1,10 @@
 import { NewspaperPdfView } from '../../../features/newspaper/newspaper_pdf_view';
-import { readPdfExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../router/routes';
 
-export default function NewspaperPdfRoute() {
-  const extra = useRouteExtra(readPdfExtra);
-  if (extra === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return (
-    <NewspaperPdfView
-      bundle={extra.issue}
-      filePaths={extra.pagePaths}
-      initialPageIndex={extra.initialPageIndex}
-    />
-  );
-}
+export default requiredExtraRoute(
+  ROUTES.homeCompatPdf,
+  ({ issue, pagePaths, initialPageIndex }) => (
+    <NewspaperPdfView bundle={issue} filePaths={pagePaths} initialPageIndex={initialPageIndex} />
+  ),
+);

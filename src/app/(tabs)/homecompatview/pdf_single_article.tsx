@@ -1,10 +1,7 @@
 import { PDFArticleView } from '../../../features/newspaper/pdf_article_view';
-import { readPdfSingleArticleExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../router/routes';
 
-export default function PdfSingleArticleRoute() {
-  const extra = useRouteExtra(readPdfSingleArticleExtra);
-  if (extra === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <PDFArticleView article={extra.article} allArticles={extra.articles} />;
-}
+export default requiredExtraRoute(ROUTES.homeCompatPdfSingleArticle, ({ article, articles }) => (
+  <PDFArticleView article={article} allArticles={articles} />
+));

@@ -1,10 +1,5 @@
+import { requiredExtraRoute } from '../../../features/shell/required_extra_route';
 import { StoreWebview } from '../../../features/web/store_webview';
-import { readAddressExtra } from '../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../router/use_route_extra';
+import { ROUTES } from '../../../router/routes';
 
-export default function WebviewRoute() {
-  const url = useRouteExtra(readAddressExtra);
-  if (url === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <StoreWebview url={url} />;
-}
+export default requiredExtraRoute(ROUTES.webview, (url) => <StoreWebview url={url} />);

@@ -1,8 +1,8 @@
 import { SavedContentView } from '../../../features/saved_content/saved_content_view';
-import { readSavedExtra } from '../../../router/extra_readers';
+import { ROUTES } from '../../../router/routes';
 import { useRouteExtra } from '../../../router/use_route_extra';
 
 export default function SavedRoute() {
-  const { initialTabIndex } = useRouteExtra(readSavedExtra);
+  const { initialTabIndex } = useRouteExtra(ROUTES.saved);
   return <SavedContentView printedOnly={true} initialTabIndex={initialTabIndex} />;
 }

@@ -9,7 +9,7 @@ import type { ConnectionKind } from '../../../platform/connectivity/connectivity
 import { captureLogs, coloured } from '../../../test_support/log_capture';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { testHttpClient } from '../../../test_support/test_http_client';
-import { SnackBarService } from '../../../utils/snack_bar_service';
+import { SnackBarService } from '../../../hosts/snack_bar_service';
 import { FORM_CONTENT_TYPE, formBody, isCancellation, MobileDataRefusal } from './http_client';
 
 const REFUSAL_SNACKBAR = 'Prenos prek mobilnih podatkov izklopljen, spremenite iz nastavitve';

@@ -4,7 +4,7 @@ import type { Connectivity } from '../../../platform/connectivity/connectivity_t
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { mobileDataForbidden } from '../../../utils/connectivity_check';
 import { logError, logInfo, logSuccess } from '../../../utils/logger';
-import { SnackBarService } from '../../../utils/snack_bar_service';
+import type { Notices } from '../../../utils/notices';
 import { setDeviceParameter } from './device_parameter';
 import { MobileDataRefusal } from './mobile_data_refusal';
 
@@ -21,9 +21,11 @@ declare module 'axios' {
 const REFUSAL_TEXT = 'Prenos prek mobilnih podatkov izklopljen, spremenite iz nastavitve';
 const SNACKBAR_PAUSE_MS = 10_000;
 
-/** What the interceptor shares with start-up: the preference store and the snackbar flag. */
+/** What the interceptor shares with start-up: the preference store, notices and snackbar flag. */
 export type MobileDataRuleState = {
   readonly preferences: Pick<PreferenceStore, 'getBool'>;
+  /** Where a refusal is told to the reader. */
+  readonly notices: Pick<Notices, 'showGlobalSnackBar'>;
   /** True while a refusal snackbar was shown in the last 10 s. */
   mobileDataSnackbarShown: boolean;
 };
@@ -69,7 +71,7 @@ export function installHttpInterceptor(
     setDeviceParameter(config);
     if (await mobileDataForbidden(rule.preferences, connectivity)) {
       if (!rule.mobileDataSnackbarShown) {
-        SnackBarService.showSnackBar(REFUSAL_TEXT);
+        rule.notices.showGlobalSnackBar(REFUSAL_TEXT);
         rule.mobileDataSnackbarShown = true;
         setTimeout(() => {
           rule.mobileDataSnackbarShown = false;

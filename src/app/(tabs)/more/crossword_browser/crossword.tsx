@@ -1,10 +1,5 @@
 import { CrosswordView } from '../../../../features/crossword/crossword_view';
-import { readPuzzleDateExtra } from '../../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../../router/use_route_extra';
+import { requiredExtraRoute } from '../../../../features/shell/required_extra_route';
+import { ROUTES } from '../../../../router/routes';
 
-export default function CrosswordRoute() {
-  const date = useRouteExtra(readPuzzleDateExtra);
-  if (date === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <CrosswordView date={date} />;
-}
+export default requiredExtraRoute(ROUTES.crossword, (date) => <CrosswordView date={date} />);

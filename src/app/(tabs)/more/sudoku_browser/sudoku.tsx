@@ -1,10 +1,5 @@
+import { requiredExtraRoute } from '../../../../features/shell/required_extra_route';
 import { SudokuView } from '../../../../features/sudoku/sudoku_view';
-import { readPuzzleDateExtra } from '../../../../router/extra_readers';
-import { RouteUnavailableView } from '../../../../router/route_unavailable_view';
-import { useRouteExtra } from '../../../../router/use_route_extra';
+import { ROUTES } from '../../../../router/routes';
 
-export default function SudokuRoute() {
-  const date = useRouteExtra(readPuzzleDateExtra);
-  if (date === undefined) return <RouteUnavailableView reason="missing-extra" />;
-  return <SudokuView date={date} />;
-}
+export default requiredExtraRoute(ROUTES.sudoku, (date) => <SudokuView date={date} />);

@@ -1,6 +1,3 @@
-import type { AudioState } from '../state/audio/audio_state';
-import type { NavigationState } from '../state/navigation/navigation_state';
-
 export type NBottomBarProps = {
   /** Called with the look (true for compact) and the tapped tab's index. */
   readonly onTap: (compact: boolean, index: number) => void;
@@ -15,6 +12,6 @@ export type BottomNavigationWidgetProps = {
   readonly screenWidth: number;
   /** The hosting bar, whose `onTap` and `currentIndex` the items use. */
   readonly bottomBar: NBottomBarProps;
-  readonly audioState: AudioState;
-  readonly navigationState: NavigationState;
+  /** The tab that the navigation state has selected; its icon is brand blue. */
+  readonly bottomBarIndex: number;
 };

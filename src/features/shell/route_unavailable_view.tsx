@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { useBlocSelector } from '../state/bloc';
-import { colors } from '../theme/colors';
-import { NButton } from '../widgets/n_button';
-import { NText } from '../widgets/n_text';
-import { goRouter } from './go_router';
+import { goRouter } from '../../router/go_router';
+import { ROUTES } from '../../router/routes';
+import { useNavigation } from '../../state/navigation/use_navigation';
+import { colors } from '../../theme/colors';
+import { NButton } from '../../widgets/n_button';
+import { NText } from '../../widgets/n_text';
 
 const TEXTS = {
   // A page that needs what the app hands it (an article, an issue) cannot be rebuilt
@@ -22,11 +22,9 @@ const TEXTS = {
 
 export type RouteUnavailableReason = keyof typeof TEXTS;
 
-const selectCompact = (state: { showCompactView: boolean }) => state.showCompactView;
-
 /** Shown in place of a screen that cannot be built; leads to the home of the current look. */
 export function RouteUnavailableView({ reason }: { reason: RouteUnavailableReason }) {
-  const compact = useBlocSelector(useAppRoot().navigationBloc, selectCompact);
+  const compact = useNavigation((state) => state.showCompactView);
   const texts = TEXTS[reason];
   return (
     <View style={styles.screen} testID={reason}>
@@ -41,7 +39,7 @@ export function RouteUnavailableView({ reason }: { reason: RouteUnavailableReaso
         color={colors.brand}
         width={200}
         testID={`${reason}-home`}
-        onTap={() => goRouter.go(compact ? '/homecompatview' : '/home')}
+        onTap={() => goRouter.go(compact ? ROUTES.homeCompat : ROUTES.home)}
       />
     </View>
   );

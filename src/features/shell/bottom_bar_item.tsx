@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { FontFamily } from '../utils/fonts';
-import { NIcon, type NIconName } from '../widgets/n_icon';
+import { colors } from '../../theme/colors';
+import { FontFamily } from '../../utils/fonts';
+import { NIcon, type NIconName } from '../../widgets/n_icon';
 
 export type BottomBarIconName = NIconName;
 

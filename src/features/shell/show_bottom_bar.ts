@@ -1,4 +1,4 @@
-import type { ScreenSize } from '../utils/responsive';
+import type { ScreenSize } from '../../utils/responsive';
 
 // Reading, viewing and puzzle screens take the whole height. The tests are plain
 // substring tests on the location, in this order; the first that matches decides.

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
-import { FontFamily } from './fonts';
+import { FontFamily } from '../utils/fonts';
 import {
   type MessengerKey,
   type SnackBar,

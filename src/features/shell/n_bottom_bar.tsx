@@ -1,8 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { useBlocState } from '../state/bloc';
-import { colors } from '../theme/colors';
+import { useNavigation } from '../../state/navigation/use_navigation';
+import { colors } from '../../theme/colors';
 import type { NBottomBarProps } from './bottom_navigation_props';
 import { CompactViewBottomNavigationWidget } from './compact_view_bottom_navigation_widget';
 import { FullViewBottomNavigationWidget } from './full_view_bottom_navigation_widget';
@@ -11,22 +10,14 @@ import { FullViewBottomNavigationWidget } from './full_view_bottom_navigation_wi
 export type { NBottomBarProps };
 
 export function NBottomBar(props: NBottomBarProps) {
-  const root = useAppRoot();
-  const audioState = useBlocState(root.audioBloc);
-  const navigationState = useBlocState(root.navigationBloc);
+  const compact = useNavigation((state) => state.showCompactView);
+  const bottomBarIndex = useNavigation((state) => state.bottomBarIndex);
   const { width } = useWindowDimensions();
-  const Bar = navigationState.showCompactView
-    ? CompactViewBottomNavigationWidget
-    : FullViewBottomNavigationWidget;
+  const Bar = compact ? CompactViewBottomNavigationWidget : FullViewBottomNavigationWidget;
 
   return (
     <View style={[styles.bar, { paddingBottom: props.bottomInset ?? 0 }]} testID="bottom-bar">
-      <Bar
-        screenWidth={width}
-        bottomBar={props}
-        audioState={audioState}
-        navigationState={navigationState}
-      />
+      <Bar screenWidth={width} bottomBar={props} bottomBarIndex={bottomBarIndex} />
     </View>
   );
 }

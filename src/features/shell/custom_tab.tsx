@@ -1,7 +1,7 @@
 import { Children, type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextProps, View } from 'react-native';
 
-import { useResponsive } from '../utils/responsive';
+import { useResponsive } from '../../utils/responsive';
 
 const TABLET_TAB = { width: 180, height: 70 } as const;
 const PHONE_PADDING = 30;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { TABLET_MIN_WIDTH } from '../utils/responsive';
+import { usePreferences } from '../../state/app_root';
+import { TABLET_MIN_WIDTH } from '../../utils/responsive';
 import { type BottomBarIconName, BottomBarItem } from './bottom_bar_item';
-import { handleBottomBarTap } from './bottom_bar_tap';
+import { useBottomBarTap } from './bottom_bar_tap';
 import type { BottomNavigationWidgetProps } from './bottom_navigation_props';
-import { fullTabForBranch } from './branches';
+import { fullTabForBranch } from '../../router/branches';
 import { LAST_CLICKED_NEWSPAPER_TAB_KEY, isNewspaperDotShown } from './newspaper_tab_dot';
 
 const FULL_TABS: readonly { label: string; icon: BottomBarIconName }[] = [
@@ -22,14 +22,14 @@ const NEWSPAPER_TAB = 2;
 export function FullViewBottomNavigationWidget({
   screenWidth,
   bottomBar,
-  audioState,
-  navigationState,
+  bottomBarIndex,
 }: BottomNavigationWidgetProps) {
-  const root = useAppRoot();
+  const preferences = usePreferences();
+  const tap = useBottomBarTap(bottomBar, false);
   const selected = fullTabForBranch(bottomBar.currentIndex);
   // Read on every build, so the dot comes back after midnight at the next one.
   const newspaperDot = isNewspaperDotShown(
-    root.context.preferences.getString(LAST_CLICKED_NEWSPAPER_TAB_KEY),
+    preferences.getString(LAST_CLICKED_NEWSPAPER_TAB_KEY),
     new Date(),
   );
 
@@ -41,11 +41,11 @@ export function FullViewBottomNavigationWidget({
           label={tab.label}
           icon={tab.icon}
           selected={index === selected}
-          highlighted={navigationState.bottomBarIndex === index}
+          highlighted={bottomBarIndex === index}
           showDot={index === NEWSPAPER_TAB && newspaperDot}
           iconSize={screenWidth > TABLET_MIN_WIDTH ? 28 : 24}
           testID={`full-tab-${index}`}
-          onTap={() => handleBottomBarTap(root, bottomBar, audioState, false, index)}
+          onTap={() => tap(index)}
         />
       ))}
     </View>

@@ -1,4 +1,4 @@
-import { BRAND_BLUE } from './styleguide';
+import { BRAND_BLUE } from '../utils/styleguide';
 
 /** One snackbar as the messenger shows it. */
 export type SnackBar = {

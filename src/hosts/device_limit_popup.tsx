@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { FontFamily } from '../utils/fonts';
+import { useResponsive } from '../utils/responsive';
 import { NButton } from '../widgets/n_button';
 import { NIcon } from '../widgets/n_icon';
-import { FontFamily } from './fonts';
-import { useResponsive } from './responsive';
 
 /**
  * The content of the device-limit popup. Only the button reacts to a tap of its own;

@@ -1,17 +1,21 @@
-import { type Haptics, sharedHaptics } from '../platform/haptics/haptics';
-import type { DeviceInfo } from '../repository/model/device_info';
-import { goRouter } from '../router/go_router';
-import type { AuthState } from '../state/auth/auth_state';
-import type { StateSource } from '../state/bloc';
-import { logSuccess } from './logger';
-import { DEVICE_LIMIT_TEXT, NDialogs } from './n_dialogs';
+import { type Haptics, sharedHaptics } from '../../platform/haptics/haptics';
+import type { DeviceInfo } from '../../repository/model/device_info';
+import { DEVICE_LIMIT_TEXT } from '../../utils/device_limit_text';
+import { logSuccess } from '../../utils/logger';
+import type { Navigator } from '../../utils/navigator';
+import type { Notices } from '../../utils/notices';
+import type { StateSource } from '../bloc';
+import type { AuthState } from './auth_state';
 
 // The apps server's profile normally says how many devices the account may use.
 const DEFAULT_ALLOWED_DEVICES = 3;
 
-/** What the check reads through the caller's context: the app's `AuthBloc` (the root has it). */
-export type DeviceLimitContext = {
+/** What the check reads and acts through; the root gives it the app's `AuthBloc`. */
+export type DeviceValidatorPorts = {
   readonly authBloc: StateSource<AuthState>;
+  /** Opens the device-limit popup on the root navigator's context. */
+  readonly notices: Pick<Notices, 'showDeviceLimitPopup'>;
+  readonly navigator: Pick<Navigator, 'context'>;
   readonly haptics?: Haptics;
 };
 
@@ -43,13 +47,15 @@ export function allowedDevices(devices: readonly DeviceInfo[], allowed: number):
   return byFirstVisit(devices.filter((device) => device.deleted === undefined)).slice(0, allowed);
 }
 
-export const DeviceValidator = {
+export class DeviceValidator {
+  constructor(private readonly ports: DeviceValidatorPorts) {}
+
   /**
    * Whether paid content may open on this device under the account's device limit.
    * False means the device-limit popup is open and the caller must not go on.
    */
-  validateDeviceLimit(context: DeviceLimitContext): boolean {
-    const state = context.authBloc.state;
+  validateDeviceLimit(): boolean {
+    const state = this.ports.authBloc.state;
     if (state.hasIpAddressAccess) return true;
     const list = state.deviceInfoList;
     const thisDevice = state.deviceIdentifier;
@@ -61,14 +67,14 @@ export const DeviceValidator = {
     const allowed = allowedDevicesOf(state.jwtProfile);
     const mayOpen = allowedDevices(devices, allowed).some((device) => device.udid === thisDevice);
     if (devices.length > allowed && !mayOpen) {
-      (context.haptics ?? sharedHaptics()).heavyImpact();
-      const goContext = goRouter.context;
-      if (goContext) NDialogs.showDeviceLimitPopup(goContext, DEVICE_LIMIT_TEXT);
+      (this.ports.haptics ?? sharedHaptics()).heavyImpact();
+      const context = this.ports.navigator.context;
+      if (context) this.ports.notices.showDeviceLimitPopup(context, DEVICE_LIMIT_TEXT);
       return false;
     }
     logSuccess(
       `Device check passed, allowed devices: ${allowed}, current devices: ${devices.length}`,
     );
     return true;
-  },
-};
+  }
+}

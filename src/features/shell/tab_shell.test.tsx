@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { RecordingAnalyticsClient } from '../platform/analytics/analytics_client';
-import { InProcessChannels } from '../platform/method_channel/in_process_channels';
-import { TogglePlaylist } from '../state/audio/audio_event';
-import { SetCompactViewMode } from '../state/navigation/navigation_event';
-import { renderAppRouter } from '../test_support/render_app_router';
-import { DOTMETRICS_CHANNEL, FirebaseAnalyticsEngine } from '../utils/firebase_analytics_engine';
+import { RecordingAnalyticsClient } from '../../platform/analytics/analytics_client';
+import { InProcessChannels } from '../../platform/method_channel/in_process_channels';
+import { TogglePlaylist } from '../../state/audio/audio_event';
+import { SetCompactViewMode } from '../../state/navigation/navigation_event';
+import { renderAppRouter } from '../../test_support/render_app_router';
+import { DOTMETRICS_CHANNEL, FirebaseAnalyticsEngine } from '../../utils/firebase_analytics_engine';
 import { BOTTOM_BAR_FADE_MS } from './bottom_bar_switcher';
-import { goRouter } from './go_router';
+import { goRouter } from '../../router/go_router';
 import { newspaperTabClickText } from './newspaper_tab_dot';
 
 function tap(testID: string) {

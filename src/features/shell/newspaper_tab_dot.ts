@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { parseIsoDateTime } from '../utils/date_time_parser';
+import { parseIsoDateTime } from '../../utils/date_time_parser';
 
 /** The local midnight of the day on which the newspaper tab was last tapped. */
 export const LAST_CLICKED_NEWSPAPER_TAB_KEY = 'lastClickedNewspaperTab';

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { printLine } from '../utils/logger';
-import { TABLET_MIN_WIDTH } from '../utils/responsive';
+import { printLine } from '../../utils/logger';
+import { TABLET_MIN_WIDTH } from '../../utils/responsive';
 import { type BottomBarIconName, BottomBarItem } from './bottom_bar_item';
-import { handleBottomBarTap } from './bottom_bar_tap';
+import { useBottomBarTap } from './bottom_bar_tap';
 import type { BottomNavigationWidgetProps } from './bottom_navigation_props';
-import { compactTabForBranch } from './branches';
+import { compactTabForBranch } from '../../router/branches';
 
 const COMPACT_TABS: readonly { label: string; icon: BottomBarIconName }[] = [
   { label: 'Domov', icon: 'home-outline' },
@@ -19,10 +18,9 @@ const COMPACT_TABS: readonly { label: string; icon: BottomBarIconName }[] = [
 export function CompactViewBottomNavigationWidget({
   screenWidth,
   bottomBar,
-  audioState,
-  navigationState,
+  bottomBarIndex,
 }: BottomNavigationWidgetProps) {
-  const root = useAppRoot();
+  const tap = useBottomBarTap(bottomBar, true);
   const selected = compactTabForBranch(bottomBar.currentIndex);
 
   return (
@@ -33,12 +31,12 @@ export function CompactViewBottomNavigationWidget({
           label={tab.label}
           icon={tab.icon}
           selected={index === selected}
-          highlighted={navigationState.bottomBarIndex === index}
+          highlighted={bottomBarIndex === index}
           iconSize={screenWidth > TABLET_MIN_WIDTH ? 28 : 24}
           testID={`compact-tab-${index}`}
           onTap={() => {
             printLine(`----------------NOV index: ${index}`);
-            handleBottomBarTap(root, bottomBar, audioState, true, index);
+            tap(index);
           }}
         />
       ))}

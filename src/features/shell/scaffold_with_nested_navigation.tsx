@@ -4,13 +4,13 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { useReducer } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useAppRoot } from '../state/app_root';
-import { FirebaseAnalyticsEngine } from '../utils/firebase_analytics_engine';
-import { logInfo } from '../utils/logger';
+import { usePreferences } from '../../state/app_root';
+import { FirebaseAnalyticsEngine } from '../../utils/firebase_analytics_engine';
+import { logInfo } from '../../utils/logger';
 import { BottomBarSwitcher } from './bottom_bar_switcher';
-import { BRANCHES, compactBranchForTab } from './branches';
+import { BRANCHES, compactBranchForTab } from '../../router/branches';
 import { NBottomBar } from './n_bottom_bar';
-import { type NavigationShell, navigationShellOf } from './navigation_shell';
+import { type NavigationShell, navigationShellOf } from '../../router/navigation_shell';
 import { LAST_CLICKED_NEWSPAPER_TAB_KEY, newspaperTabClickText } from './newspaper_tab_dot';
 import { showBottomBar } from './show_bottom_bar';
 
@@ -36,7 +36,7 @@ export function ScaffoldWithNestedNavigation() {
 function ShellBottomArea({ state, navigation, insets }: BottomTabBarProps) {
   const location = usePathname();
   const screen = useWindowDimensions();
-  const root = useAppRoot();
+  const preferences = usePreferences();
   // The newspaper tab's dot is read from the preference store; redraw once it is written.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const navigationShell: NavigationShell = navigationShellOf(state, navigation);
@@ -51,7 +51,7 @@ function ShellBottomArea({ state, navigation, insets }: BottomTabBarProps) {
       logInfo('Newspaper bottom bar item tapped');
       const text = newspaperTabClickText(new Date());
       // The store takes the new day in memory at once; the disk write follows.
-      void root.context.preferences.setString(LAST_CLICKED_NEWSPAPER_TAB_KEY, text);
+      void preferences.setString(LAST_CLICKED_NEWSPAPER_TAB_KEY, text);
       redraw();
       void FirebaseAnalyticsEngine.logEvent('PDF_pregled');
     } else if (index === 3) {

@@ -1,5 +1,7 @@
-import { type GoContext, goRouter } from '../router/go_router';
+import { goRouter } from '../router/go_router';
+import { ROUTES } from '../router/routes';
 import { colors } from '../theme/colors';
+import type { NavigatorContext } from '../utils/navigator';
 import { DeviceLimitPopup } from './device_limit_popup';
 import { rootDialogHost } from './dialog_host';
 import { SnackBarService } from './snack_bar_service';
@@ -7,18 +9,15 @@ import { SnackBarService } from './snack_bar_service';
 /** How long a snackbar of `NDialogs.showSnackbar` stays when the caller names no time. */
 export const DEFAULT_SNACKBAR_DURATION_MS = 4000;
 
-/** The device-limit popup's text, from the apps server's refusal and the device check alike. */
-export const DEVICE_LIMIT_TEXT =
-  'Preseženo je dovoljeno število prijavljenih naprav. Za nemoten dostop do plačljivih vsebin iz seznama odstranite naprave, ki trenutno niso v uporabi.';
-
 /**
  * The app's popups and confirmations. Every operation returns at once; none waits for
- * its popup to close. Code without a screen of its own passes the root navigator's
- * context (`goContext()`); popups then show through the dialog host at the root.
+ * its popup to close. State holders and repositories reach them through the `Notices`
+ * the root gives them, with the root navigator's context; popups show through the
+ * dialog host at the root.
  */
 export const NDialogs = {
   /** The device-limit popup with the caller's text; its button leads to the device list. */
-  showDeviceLimitPopup(_context: GoContext, text: string): void {
+  showDeviceLimitPopup(_context: NavigatorContext, text: string): void {
     const host = rootDialogHost.current;
     if (!host) return;
     host.open({
@@ -29,7 +28,7 @@ export const NDialogs = {
         <DeviceLimitPopup
           onEditDevices={() => {
             close();
-            goRouter.go('/more/devices');
+            goRouter.go(ROUTES.devices.path);
           }}
           text={text}
         />
@@ -42,7 +41,7 @@ export const NDialogs = {
    * a snackbar already on screen rather than replacing it.
    */
   showSnackbar(
-    _context: GoContext,
+    _context: NavigatorContext,
     text: string,
     { duration = DEFAULT_SNACKBAR_DURATION_MS }: { duration?: number } = {},
   ): void {

@@ -1,10 +1,10 @@
-import { FakeHaptics } from '../platform/haptics/fake_haptics';
-import { DeviceInfo } from '../repository/model/device_info';
-import { type GoContext, goRouter } from '../router/go_router';
-import { AuthState } from '../state/auth/auth_state';
-import { captureLogs, coloured } from '../test_support/log_capture';
+import { FakeHaptics } from '../../platform/haptics/fake_haptics';
+import { DeviceInfo } from '../../repository/model/device_info';
+import { captureLogs, coloured } from '../../test_support/log_capture';
+import { FakeNavigator, RecordingNotices } from '../../test_support/recording_notices';
+import { DEVICE_LIMIT_TEXT } from '../../utils/device_limit_text';
+import { AuthState } from './auth_state';
 import { DeviceValidator } from './device_validator';
-import { DEVICE_LIMIT_TEXT, NDialogs } from './n_dialogs';
 
 const THIS = 'this-device';
 
@@ -17,31 +17,26 @@ function device(udid: string, day?: number, deleted?: string): DeviceInfo {
   });
 }
 
-function check(fields: Parameters<AuthState['copyWith']>[0]) {
+const rootContext = { location: '/home' };
+
+function check(
+  fields: Parameters<AuthState['copyWith']>[0],
+  navigator = new FakeNavigator(rootContext),
+) {
   const haptics = new FakeHaptics();
+  const notices = new RecordingNotices();
   const state = AuthState.initial().copyWith({ deviceIdentifier: THIS, ...fields });
-  const allowed = DeviceValidator.validateDeviceLimit({
+  const allowed = new DeviceValidator({
     authBloc: { state, subscribe: () => () => {} },
+    notices,
+    navigator,
     haptics,
-  });
-  return { allowed, haptics };
+  }).validateDeviceLimit();
+  for (const popup of notices.popups) expect(popup.context).toBe(rootContext);
+  return { allowed, haptics, popups: notices.popups.map((popup) => popup.text) };
 }
 
 describe('DeviceValidator.validateDeviceLimit', () => {
-  let popups: string[];
-  const rootContext = { location: '/home' } as GoContext;
-
-  beforeEach(() => {
-    popups = [];
-    jest.spyOn(goRouter, 'context', 'get').mockReturnValue(rootContext);
-    jest.spyOn(NDialogs, 'showDeviceLimitPopup').mockImplementation((context, text) => {
-      expect(context).toBe(rootContext);
-      popups.push(text);
-    });
-  });
-
-  afterEach(() => jest.restoreAllMocks());
-
   const four = (thisDay: number) => [
     device('a', 1),
     device(THIS, thisDay),
@@ -119,11 +114,21 @@ describe('DeviceValidator.validateDeviceLimit', () => {
       true,
     ],
   ])('%s', (_case, fields, expected) => {
-    const { allowed, haptics } = check(fields);
+    const { allowed, haptics, popups } = check(fields);
     expect(allowed).toBe(expected);
     // A refusal always comes with the heavy haptic and the popup; a pass with neither.
     expect(haptics.heavyImpacts).toBe(expected ? 0 : 1);
     expect(popups).toEqual(expected ? [] : [DEVICE_LIMIT_TEXT]);
+  });
+
+  it('refuses without a popup while the root navigator has not been built', () => {
+    const { allowed, haptics, popups } = check(
+      { deviceInfoList: four(9) },
+      new FakeNavigator(null),
+    );
+    expect(allowed).toBe(false);
+    expect(haptics.heavyImpacts).toBe(1);
+    expect(popups).toEqual([]);
   });
 
   it('logs why it let the content open', () => {
