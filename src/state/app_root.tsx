@@ -16,9 +16,14 @@ import { DeviceIOService } from '../repository/service/device_io_service';
 import { EditionsService } from '../repository/service/editions_service';
 import { PodcastService } from '../repository/service/podcast_service';
 import type { AuthStatusSource } from '../router/auth_status_source';
+import { goContext, goRouter } from '../router/go_router';
+import { NDialogs } from '../utils/n_dialogs';
+import type { Navigator } from '../utils/navigator';
+import type { Notices } from '../utils/notices';
 import { AudioBloc } from './audio/audio_bloc';
 import { AuthBloc } from './auth/auth_bloc';
 import { authStatusOf } from './auth/auth_status';
+import { FrontPageBloc } from './front_page/front_page_bloc';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
@@ -114,11 +119,37 @@ export class AppRoot {
     return this.lazy('AuthBloc', () => new AuthBloc(this.authRepository));
   }
 
+  /** Reads the account's rights from `AuthBloc` when an article is fetched. */
+  get frontPageBloc(): FrontPageBloc {
+    return this.lazy(
+      'FrontPageBloc',
+      () =>
+        new FrontPageBloc(this.articleRepository, {
+          account: this.authBloc,
+          notices: rootNotices,
+          navigator: rootNavigator,
+        }),
+    );
+  }
+
   /** Whether the reader is logged in, as the router's account redirect reads it. */
   get authStatus(): AuthStatusSource {
     return this.lazy('AuthStatusSource', () => authStatusOf(this.authBloc));
   }
 }
+
+/** Snackbars through the root's messenger; before the navigator exists there is none to show. */
+const rootNotices: Notices = {
+  showSnackbar(text, options) {
+    const context = goContext();
+    if (context) NDialogs.showSnackbar(context, text, { duration: options?.durationMs });
+  },
+};
+
+const rootNavigator: Navigator = {
+  push: (path, extra) => goRouter.push(path, extra),
+  go: (path, extra) => goRouter.go(path, extra),
+};
 
 const RootContext = createContext<AppRoot | null>(null);
 
