@@ -28,7 +28,7 @@ import {
   UpdateScrollPosition,
 } from './front_page_event';
 import { FrontPageState } from './front_page_state';
-import { hasGroupBlocksIn } from './group_blocks';
+import { loadGroupBlocksTest } from './group_blocks_loader';
 
 /** What the holder asks of the news web site and the reading trackers. */
 export type FrontPageRepository = Pick<
@@ -148,7 +148,7 @@ export class FrontPageBloc extends Bloc<FrontPageEvent, State> {
       } else if (event instanceof FetchSingleArticle) {
         await this.fetchSingleArticle(event, emit);
       } else if (event instanceof CheckForArticleGroupBlocks) {
-        this.checkForArticleGroupBlocks(event.url, emit);
+        await this.checkForArticleGroupBlocks(event.url, emit);
       } else if (event instanceof FetchArticlePlaylist) {
         await this.fetchArticlePlaylist(emit);
       } else if (event instanceof FetchArticlesByTag) {
@@ -262,11 +262,12 @@ export class FrontPageBloc extends Bloc<FrontPageEvent, State> {
     if (!this.isClosed) this.add(new CheckForArticleGroupBlocks(url));
   }
 
-  private checkForArticleGroupBlocks(url: string, emit: Emitter<State>): void {
+  private async checkForArticleGroupBlocks(url: string, emit: Emitter<State>): Promise<void> {
     const body = this.state.mapOfFullArticles.get(url)?.content?.article?.body;
     if (body === undefined) return;
     let found: boolean;
     try {
+      const hasGroupBlocksIn = await loadGroupBlocksTest();
       found = hasGroupBlocksIn(body);
     } catch (error) {
       logError(`Article body of ${url} could not be parsed: ${String(error)}`);
