@@ -19,6 +19,7 @@ import { PodcastService } from '../repository/service/podcast_service';
 import { AudioBloc } from './audio/audio_bloc';
 import { AuthBloc } from './auth/auth_bloc';
 import { DeviceValidator } from './auth/device_validator';
+import { FrontPageBloc } from './front_page/front_page_bloc';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
@@ -123,6 +124,19 @@ export class AppRoot {
       () =>
         new DeviceValidator({
           authBloc: this.authBloc,
+          notices: this.context.notices,
+          navigator: this.context.navigator,
+        }),
+    );
+  }
+
+  /** Reads the account's rights from `AuthBloc` when an article is fetched. */
+  get frontPageBloc(): FrontPageBloc {
+    return this.lazy(
+      'FrontPageBloc',
+      () =>
+        new FrontPageBloc(this.articleRepository, {
+          account: this.authBloc,
           notices: this.context.notices,
           navigator: this.context.navigator,
         }),
