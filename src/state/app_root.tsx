@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { showBlockingMessage } from '../hosts/blocking_message';
+import { openBox } from '../platform/boxes/boxes';
 import { type Files, sharedFiles } from '../platform/files/files';
 import {
   type PageDatabaseReader,
@@ -16,6 +18,9 @@ import { DeviceIOService } from '../repository/service/device_io_service';
 import { EditionsService } from '../repository/service/editions_service';
 import { PodcastService } from '../repository/service/podcast_service';
 import type { AuthStatusSource } from '../router/auth_status_source';
+import { goContext } from '../router/go_router';
+import { NDialogs } from '../utils/n_dialogs';
+import type { Notices } from '../utils/notices';
 import { AudioBloc } from './audio/audio_bloc';
 import { AuthBloc } from './auth/auth_bloc';
 import { authStatusOf } from './auth/auth_status';
@@ -23,6 +28,7 @@ import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
 import type { StartupContext } from './startup_context';
+import { StorageBloc } from './storage/storage_bloc';
 
 /**
  * The repositories and state holders of the app. Each is made on first use and kept
@@ -112,6 +118,23 @@ export class AppRoot {
 
   get authBloc(): AuthBloc {
     return this.lazy('AuthBloc', () => new AuthBloc(this.authRepository));
+  }
+
+  /** Works on the device's boxes, which it opens on first use. */
+  get storageBloc(): StorageBloc {
+    return this.lazy('StorageBloc', () => {
+      const notices: Notices = {
+        showSnackbar: (text, options) => {
+          const context = goContext();
+          if (context) NDialogs.showSnackbar(context, text, { duration: options?.durationMs });
+        },
+        showBlockingMessage: (text) => showBlockingMessage(text),
+      };
+      return new StorageBloc(this.deviceIORepository, this.editionsRepository, {
+        openBox,
+        notices,
+      });
+    });
   }
 
   /** Whether the reader is logged in, as the router's account redirect reads it. */
