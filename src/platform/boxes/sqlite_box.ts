@@ -1,3 +1,4 @@
+import { logError } from '../../utils/logger';
 import { encodeBoxValue, readStoredValue } from './box_codec';
 import { type Box, type BoxName, type BoxRecord, checkBoxKey } from './boxes_types';
 
@@ -107,7 +108,13 @@ export class SqliteBox implements Box {
     return this.fileSize();
   }
 
+  // The records are gone once the delete went through; a compaction that fails only
+  // leaves the file larger until the next one.
   private async compact(): Promise<void> {
-    await this.connection.execAsync(COMPACT);
+    try {
+      await this.connection.execAsync(COMPACT);
+    } catch (error) {
+      logError(`Could not compact ${this.name}: ${String(error)}`);
+    }
   }
 }
