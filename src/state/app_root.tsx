@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { openBox } from '../platform/boxes/boxes';
 import { type Files, sharedFiles } from '../platform/files/files';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import {
@@ -24,6 +25,7 @@ import { NavigationBloc } from './navigation/navigation_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
 import type { StartupContext } from './startup_context';
+import { StorageBloc } from './storage/storage_bloc';
 
 /**
  * The repositories and state holders of the app. Each is made on first use and kept
@@ -137,6 +139,19 @@ export class AppRoot {
       () =>
         new FrontPageBloc(this.articleRepository, {
           account: this.authBloc,
+          notices: this.context.notices,
+          navigator: this.context.navigator,
+        }),
+    );
+  }
+
+  /** Works on the device's boxes, which it opens on first use. */
+  get storageBloc(): StorageBloc {
+    return this.lazy(
+      'StorageBloc',
+      () =>
+        new StorageBloc(this.deviceIORepository, this.editionsRepository, {
+          openBox,
           notices: this.context.notices,
           navigator: this.context.navigator,
         }),

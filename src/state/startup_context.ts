@@ -33,6 +33,7 @@ const NO_NOTICES: Notices = {
   showDeviceLimitPopup: () => {},
   showSnackbar: () => {},
   showGlobalSnackBar: () => {},
+  showBlockingMessage: () => ({ close: () => {} }),
 };
 
 const NO_NAVIGATOR: Navigator = {

@@ -6,6 +6,7 @@ export class RecordingNotices implements Notices {
   readonly popups: { context: NavigatorContext; text: string }[] = [];
   readonly snackbars: { context: NavigatorContext; text: string; duration?: number }[] = [];
   readonly globalSnackBars: string[] = [];
+  readonly blockingMessages: string[] = [];
 
   showDeviceLimitPopup(context: NavigatorContext, text: string): void {
     this.popups.push({ context, text });
@@ -17,6 +18,11 @@ export class RecordingNotices implements Notices {
 
   showGlobalSnackBar(text: string): void {
     this.globalSnackBars.push(text);
+  }
+
+  showBlockingMessage(text: string): { close(): void } {
+    this.blockingMessages.push(text);
+    return { close() {} };
   }
 }
 

@@ -20,6 +20,8 @@ export const colors = {
   snackbar: brand,
   /** Lays over the screen behind a popup. */
   dialogScrim: 'rgba(255, 255, 255, 0.8)',
+  /** Lays over the screen behind a message that must be waited out. */
+  blockingScrim: 'rgba(255, 255, 255, 0.5)',
   /** The shadow under a popup box. */
   shadow: black,
 } as const;

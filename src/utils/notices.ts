@@ -14,4 +14,9 @@ export interface Notices {
    * 2 s. Before the root is mounted nothing happens.
    */
   showGlobalSnackBar(text: string): void;
+  /**
+   * A modal message over every screen that the reader cannot dismiss, with a progress
+   * indicator; it stays until `close` is called. Without a mounted host nothing shows.
+   */
+  showBlockingMessage(text: string): { close(): void };
 }

@@ -131,6 +131,9 @@ export class FakeNotices implements Notices {
   }
   showDeviceLimitPopup(): void {}
   showGlobalSnackBar(): void {}
+  showBlockingMessage() {
+    return { close() {} };
+  }
 }
 
 export class FakeNavigator implements Navigator {
