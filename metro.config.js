@@ -27,4 +27,24 @@ config.cacheVersion = `kvir-settings-${publicSettingsFingerprint(process.env)}`;
 // folder in the system temp directory that other projects' builds are using.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 
+// The gesture handler asks for react-native-reanimated when it is installed, which
+// would put the whole animation library into the web bundle although no screen
+// animates with it; it works without it. Only that request is answered with an empty
+// module, on the web only: a screen that imports the library itself still gets it
+// (and then this rule should go, so that gestures drive its animations too).
+const resolveRequest = config.resolver.resolveRequest;
+const gestureHandlerFolder = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(gestureHandlerFolder)
+  ) {
+    return { type: 'empty' };
+  }
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
