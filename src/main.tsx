@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureHandlerRootView } from './platform/gesture_root/gesture_root';
 import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
 import { PreferenceStore } from './platform/preferences/preference_store';
 import { chooseFirstScreen } from './router/start_up_navigation';
