@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -17,9 +16,9 @@ import { AppBlocObserver } from './utils/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
 import { DialogHost } from './utils/dialog_host';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
-import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
 import { SnackBarHost } from './utils/snack_bar_host';
+import { useBundledFonts } from './utils/use_bundled_fonts';
 
 // The launch splash stays up until the app has chosen its first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -59,7 +58,7 @@ function prepareOnce(): Promise<StartupContext> {
 /** The root: waits for start-up, then mounts the repositories, state holders and screens. */
 export function MainApp({ children }: { children: ReactNode }) {
   const [root, setRoot] = useState<AppRoot | null>(null);
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsSettled = useBundledFonts();
 
   useEffect(() => {
     let mounted = true;
@@ -73,7 +72,7 @@ export function MainApp({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const ready = root !== null && (fontsLoaded || fontError !== null);
+  const ready = root !== null && fontsSettled;
 
   // After the first frame: the stored look comes back, the first screen is chosen and
   // the splash goes.
