@@ -14,7 +14,7 @@ import { registerPuzzlesRoutes } from './routes/puzzles';
 import { registerShopRoutes } from './routes/shop';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVideoRoutes } from './routes/video';
-import { contentType, webBuildFile } from './static_files';
+import { webBuildResponse } from './static_files';
 
 export type SampleServerOptions = {
   /** The exported web build to serve at "/" (none: only the publisher roots). */
@@ -102,11 +102,7 @@ export function createSampleApp(options: SampleServerOptions = {}) {
     if (!webRoot || PUBLISHER_ROOTS.some((root) => pathname.startsWith(root))) {
       return c.notFound();
     }
-    const found = await webBuildFile(webRoot, pathname);
-    if (!found) return c.notFound();
-    return new Response(new Uint8Array(found.body), {
-      headers: { 'content-type': contentType(found.file) },
-    });
+    return (await webBuildResponse(webRoot, pathname, c.req.raw.headers)) ?? c.notFound();
   });
 
   return { app, context };
