@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "Building the web app…"
-npx expo export --platform web --output-dir dist >/dev/null
+bash scripts/build_web.sh >/dev/null
 exec npx tsx sample-server/src/main.ts
