@@ -48,7 +48,7 @@ function buildFolder(): { folder: string; cleanUp: () => void } {
   }
   const folder = mkdtempSync(path.join(tmpdir(), 'kvir-bundle-bench-'));
   console.log('Building the web app…');
-  execFileSync('bash', [path.join(root, 'scripts/build_web.sh'), folder], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', folder], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

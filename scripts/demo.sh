@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "Building the web app…"
-bash scripts/build_web.sh >/dev/null
+npx expo export --platform web --output-dir dist >/dev/null
 exec npx tsx sample-server/src/main.ts

@@ -30,19 +30,16 @@ describe('web builds', () => {
 
   it('each carry the settings they were built with', { timeout: 600_000 }, () => {
     for (const build of BUILDS) {
-      execFileSync(
-        'bash',
-        [path.join(root, 'scripts/build_web.sh'), path.join(folder, build.name)],
-        {
-          cwd: root,
-          env: {
-            ...process.env,
-            EXPO_PUBLIC_NEWS_ROOT: build.newsRoot,
-            EXPO_PUBLIC_PREMIUM_PASSWORD: build.password,
-          },
-          stdio: ['ignore', 'ignore', 'inherit'],
+      const out = path.join(folder, build.name);
+      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+        cwd: root,
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_NEWS_ROOT: build.newsRoot,
+          EXPO_PUBLIC_PREMIUM_PASSWORD: build.password,
         },
-      );
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
     }
     for (const build of BUILDS) {
       const scripts = scriptsOf(path.join(folder, build.name));

@@ -1,7 +1,7 @@
-import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseEncoding, webBuildResponse } from './static_files';
 
@@ -75,19 +75,6 @@ describe('serving the web build', () => {
     const plain = await get(`/${SCRIPT}`);
     expect(plain.headers.get('content-encoding')).toBeNull();
     expect((await bodyOf(plain)).toString()).toBe(code);
-  });
-
-  it('prefers a precompressed copy as new as the file, and ignores a stale one', async () => {
-    const copy = path.join(webRoot, `${SCRIPT}.br`);
-    await writeFile(copy, brotliCompressSync('the precompressed copy'));
-    const fresh = await get(`/${SCRIPT}`, { 'accept-encoding': 'br' });
-    expect(brotliDecompressSync(await bodyOf(fresh)).toString()).toBe('the precompressed copy');
-
-    const past = new Date(Date.now() - 60_000);
-    await utimes(copy, past, past);
-    const stale = await get(`/${SCRIPT}`, { 'accept-encoding': 'br' });
-    expect(brotliDecompressSync(await bodyOf(stale)).toString()).toBe(code);
-    await rm(copy);
   });
 
   it('answers a revalidation with 304 until the file changes, then with the new file', async () => {

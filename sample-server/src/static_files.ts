@@ -42,7 +42,7 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export function isCompressible(file: string): boolean {
+function isCompressible(file: string): boolean {
   return COMPRESSIBLE.has(path.extname(file).toLowerCase());
 }
 
@@ -112,29 +112,12 @@ export function chooseEncoding(acceptEncoding: string | null | undefined): Encod
   return best;
 }
 
-/** The file name of a precompressed copy, kept beside the file ("entry-….js.br"). */
-export function precompressedName(file: string, encoding: Encoding): string {
-  return file + (encoding === 'br' ? '.br' : '.gz');
-}
-
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** How a build is compressed ahead of serving (`scripts/compress_web_build.ts`). */
-export function compressForStorage(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br'
-    ? brotli(body, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION });
-}
-
-// Without precompressed copies the server compresses on first request, at settings that
-// take milliseconds rather than seconds, and keeps the result while the file is the same.
-function compressOnTheFly(body: Buffer, encoding: Encoding): Promise<Buffer> {
+// Compressed on first request, at settings that take milliseconds rather than the
+// seconds of the strongest ones, and kept while the file stays the same.
+function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(body, {
         params: {
@@ -151,31 +134,18 @@ function compressedBody(file: string, version: string, encoding: Encoding): Prom
   const key = `${encoding} ${file}`;
   const cached = compressed.get(key);
   if (cached?.version === version) return cached.body;
-  const body = readFile(file).then((plain) => compressOnTheFly(plain, encoding));
+  const body = readFile(file).then((plain) => compress(plain, encoding));
   compressed.set(key, { version, body });
-  body.catch(() => compressed.delete(key));
+  body.catch(() => {
+    if (compressed.get(key)?.body === body) compressed.delete(key);
+  });
   return body;
-}
-
-/** The precompressed copy of a file, when there is one as new as the file. */
-async function precompressed(
-  file: string,
-  modified: number,
-  encoding: Encoding,
-): Promise<Buffer | undefined> {
-  const copy = precompressedName(file, encoding);
-  try {
-    const info = await stat(copy);
-    return info.isFile() && info.mtimeMs >= modified ? await readFile(copy) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
  * Answers a request for the web build as a static host would: compressed for the
- * browser (from a precompressed copy when the build has one), kept for good when the
- * file name carries its content hash, revalidated otherwise (ETag, 304).
+ * browser, kept for good when the file name carries its content hash, revalidated
+ * otherwise (ETag, 304).
  */
 export async function webBuildResponse(
   webRoot: string,
@@ -200,9 +170,7 @@ export async function webBuildResponse(
   const encoding = compressible ? chooseEncoding(requestHeaders.get('accept-encoding')) : undefined;
   let body: Buffer;
   if (encoding) {
-    body =
-      (await precompressed(file, info.mtimeMs, encoding)) ??
-      (await compressedBody(file, version, encoding));
+    body = await compressedBody(file, version, encoding);
     headers.set('content-encoding', encoding);
   } else {
     body = await readFile(file);
