@@ -9,3 +9,5 @@ echo "== layers" && npm run --silent lint:layers
 echo "== unit tests" && TZ=Europe/Ljubljana npx jest --ci
 echo "== web build" && npx expo export --platform web --output-dir dist >/dev/null
 echo "== browser tests" && bash e2e/run.sh
+echo "== build settings" && node --import tsx --test scripts/web_build_settings.test.ts
+echo "== bundle budget" && npx tsx bench/bundle.ts --existing dist

@@ -1,14 +1,13 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './hosts/dialog_host';
 import { rootNotices } from './hosts/root_notices';
 import { SnackBarHost } from './hosts/snack_bar_host';
+import { GestureHandlerRootView } from './platform/gesture_root/gesture_root';
 import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
 import { PreferenceStore } from './platform/preferences/preference_store';
 import { goRouter } from './router/go_router';
@@ -21,8 +20,8 @@ import { colors } from './theme/colors';
 import { AppBlocObserver } from './state/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
-import { bundledFonts } from './utils/fonts';
 import { logError } from './utils/logger';
+import { useBundledFonts } from './theme/use_bundled_fonts';
 
 // The launch splash stays up until the app has chosen its first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -66,7 +65,7 @@ function prepareOnce(): Promise<StartupContext> {
 /** The root: waits for start-up, then mounts the repositories, state holders and screens. */
 export function MainApp({ children }: { children: ReactNode }) {
   const [root, setRoot] = useState<AppRoot | null>(null);
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsSettled = useBundledFonts();
 
   useEffect(() => {
     let mounted = true;
@@ -80,7 +79,7 @@ export function MainApp({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const ready = root !== null && (fontsLoaded || fontError !== null);
+  const ready = root !== null && fontsSettled;
 
   // After the first frame: the stored look comes back, the first screen is chosen and
   // the splash goes.

@@ -16,7 +16,7 @@ import { registerPuzzlesRoutes } from './routes/puzzles';
 import { registerShopRoutes } from './routes/shop';
 import { registerTrackingRoutes } from './routes/tracking';
 import { registerVideoRoutes } from './routes/video';
-import { contentType, webBuildFile } from './static_files';
+import { webBuildResponse } from './static_files';
 
 export type SampleServerOptions = {
   /** The exported web build to serve at "/" (none: only the publisher roots). */
@@ -176,11 +176,7 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
     if (!webRoot || PUBLISHER_ROOTS.some((root) => pathname.startsWith(root))) {
       return c.notFound();
     }
-    const found = await webBuildFile(webRoot, pathname);
-    if (!found) return c.notFound();
-    return new Response(new Uint8Array(found.body), {
-      headers: { 'content-type': contentType(found.file) },
-    });
+    return (await webBuildResponse(webRoot, pathname, c.req.raw.headers)) ?? c.notFound();
   });
 
   return { app, context };

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { sl } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { sl } from 'date-fns/locale/sl';
 
 import { FormatException, readIsoDateTime } from './iso_date_time';
 

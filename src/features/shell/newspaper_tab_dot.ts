@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { parseIsoDateTime } from '../../utils/date_time_parser';
 
