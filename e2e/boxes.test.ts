@@ -1,46 +1,27 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { type Session, startSession } from './support/browser';
-
-/** The boxes' browser twin, bundled the way the web build resolves it. */
-async function boxesBundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'support/boxes_entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0]!.text;
-}
+import { useSession } from './support/browser';
+import { browserBundle } from './support/browser_bundle';
 
 describe('key-value boxes in the browser', () => {
-  let session: Session;
+  const session = useSession();
   let bundle: string;
 
   before(async () => {
-    session = await startSession();
-    bundle = await boxesBundle();
-  });
-
-  after(async () => {
-    await session?.close();
+    // The boxes' browser twin, bundled the way the web build resolves it.
+    bundle = await browserBundle('boxes_entry.ts');
   });
 
   /** A blank page of the server's own origin that holds only the boxes. */
   async function openBoxesPage(): Promise<{ page: Page; console: string[] }> {
-    const context = await session.browser.newContext();
+    const context = await session().browser.newContext();
     const page = await context.newPage();
     const console: string[] = [];
     page.on('console', (message) => console.push(message.text()));
-    const address = `${session.server.origin}/__boxes_check`;
+    const address = `${session().server.origin}/__boxes_check`;
     await page.route(address, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>boxes</title>' }),
     );

@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { type Session, startSession } from './support/browser';
+import { useSession } from './support/browser';
 
 type Loaded = { path: string; encoded: number; decoded: number };
 
 const SCRIPTS_AND_FONTS = /\.(js|ttf|otf|woff2?)$/;
 
 describe('the first load of the web app', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await startSession();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useSession();
 
   it('fetches each script and font once, compressed, and keeps them for the next visit', async () => {
-    session.server.recorder.clear();
-    const page = await session.open('/');
+    session().server.recorder.clear();
+    const page = await session().open('/');
     await page.getByTestId('screen-OnboardingView').waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForLoadState('networkidle');
 
@@ -36,7 +28,7 @@ describe('the first load of the web app', () => {
     );
     const timesFetched = () => {
       const counts = new Map<string, number>();
-      for (const request of session.server.recorder.all('')) {
+      for (const request of session().server.recorder.all('')) {
         counts.set(request.path, (counts.get(request.path) ?? 0) + 1);
       }
       return counts;
@@ -60,7 +52,7 @@ describe('the first load of the web app', () => {
     }
 
     // The next visit asks for the page again and takes scripts and fonts from the cache.
-    await page.goto(`${session.server.origin}/`);
+    await page.goto(`${session().server.origin}/`);
     await page.getByTestId('screen-OnboardingView').waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForLoadState('networkidle');
     const second = timesFetched();

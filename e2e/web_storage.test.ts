@@ -3,30 +3,22 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { seeRequestsFrom } from './support/app';
 import { useSession, WEB_BUILD } from './support/browser';
+import { browserBundle } from './support/browser_bundle';
 
 // A reading-room address of the sample apps server: page databases without an account.
 const READING_ROOM = '198.51.100.7';
 
 /** The adapters' browser twins, bundled the way the web build resolves them. */
-async function storageBundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'support/web_storage_entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-    // Only the Node branch of the sql.js build asks for these; the web bundler leaves
-    // them empty too.
+function storageBundle(): Promise<string> {
+  // Only the Node branch of the sql.js build asks for these; the web bundler leaves
+  // them empty too.
+  return browserBundle('web_storage_entry.ts', {
     external: ['node:crypto', 'node:fs', 'node:path'],
-    logLevel: 'silent',
   });
-  return result.outputFiles[0]!.text;
 }
 
 describe('files and page databases in the browser', () => {
