@@ -7,6 +7,7 @@ import { PreferenceStore, type PreferenceValue } from '../platform/preferences/p
 import {
   createHttpClient,
   type HttpClient,
+  type IdleDeadlines,
   type MobileDataRuleState,
 } from '../repository/service/http/http_client';
 import { nodeHttpAdapter } from './node_http_adapter';
@@ -20,6 +21,7 @@ export async function testHttpClient(
     preferences?: Record<string, PreferenceValue>;
     kinds?: ConnectionKind[];
     adapter?: AxiosAdapter;
+    idleDeadlines?: IdleDeadlines;
   } = {},
 ): Promise<{ client: HttpClient; rule: MobileDataRuleState; connectivity: FakeConnectivity }> {
   const rule: MobileDataRuleState = {
@@ -31,6 +33,7 @@ export async function testHttpClient(
     rule,
     connectivity,
     adapter: options.adapter ?? nodeHttpAdapter,
+    idleDeadlines: options.idleDeadlines,
   });
   return { client, rule, connectivity };
 }
