@@ -288,7 +288,7 @@ export class ArticleRepository {
   ): Promise<SearchResult | undefined> {
     const response = await this.articleService.searchForArticles(brandKeys, offset, query, kind);
     if (!response) return undefined;
-    const result = SearchResult.fromJson(bodyObject(response.data));
+    const result = SearchResult.fromJson(bodyObject(response.data), this.articleService.newsDomain);
     logInfo(
       `Decoded search results OK, length: ${result.getFilteredResults.length} `,
       response.data,

@@ -44,6 +44,8 @@ export class ArticleService {
   readonly contentEndpoint: string;
   /** The news web site's root without its closing "/": relative image sources go after it. */
   readonly siteOrigin: string;
+  /** The news web site's bare domain: the search's text for a hit from the site. */
+  readonly newsDomain: string;
   /** The running attention timers by article address; a paused one keeps its entry. */
   readonly attentionTimers = new Map<string, AttentionTimer>();
 
@@ -53,6 +55,7 @@ export class ArticleService {
   ) {
     this.contentEndpoint = `${settings.newsRoot}services/api/get?url=`;
     this.siteOrigin = newsSiteOrigin(settings);
+    this.newsDomain = settings.newsDomain;
   }
 
   private async get(

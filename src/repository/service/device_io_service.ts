@@ -25,6 +25,11 @@ export class DeviceIOService {
     return this.preferences.get(AUTO_DELETE_AFTER_DAYS_KEY) ?? true;
   }
 
+  /** The settings record's JSON text as stored, or nothing before the first write. */
+  sharedPrefsGetString(): string | undefined {
+    return this.preferences.getString(USER_SETTINGS_KEY);
+  }
+
   /** Completes once the text is on disk; fails with `PreferenceWriteError` otherwise. */
   async sharedPrefsSaveString(json: string): Promise<void> {
     const stored = await this.preferences.setString(USER_SETTINGS_KEY, json);
