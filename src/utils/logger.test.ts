@@ -59,12 +59,15 @@ describe('printed values', () => {
 
   it('cuts a huge value at 10,000 characters without reading all of it', () => {
     let read = 0;
-    const huge = new Proxy(Array.from({ length: 1_000_000 }, (_, index) => index), {
-      get(target, key, receiver) {
-        if (typeof key === 'string' && /^\d+$/.test(key)) read += 1;
-        return Reflect.get(target, key, receiver) as unknown;
+    const huge = new Proxy(
+      Array.from({ length: 1_000_000 }, (_, index) => index),
+      {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) read += 1;
+          return Reflect.get(target, key, receiver) as unknown;
+        },
       },
-    });
+    );
     const logs = captureLogs();
     logWarning(huge);
     logs.restore();

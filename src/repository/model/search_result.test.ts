@@ -37,7 +37,8 @@ describe('SearchResult', () => {
   });
 
   it('reads a hit with its source, type and dates', () => {
-    const result = SearchResult.fromJson({ hits: 1, results: [hit], user: 'ana' }, DOMAIN).results?.[0];
+    const result = SearchResult.fromJson({ hits: 1, results: [hit], user: 'ana' }, DOMAIN)
+      .results?.[0];
     expect(result?.source).toBe(Source.KVIR_SI);
     expect(result?.type).toBe(Type.ARTICLE);
     expect(result?.issueDate).toEqual(new Date(2024, 2, 5));

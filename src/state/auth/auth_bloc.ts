@@ -4,7 +4,6 @@ import type { DeviceFacts } from '../../platform/device_info/device_facts_types'
 import type { AuthRepository } from '../../repository/auth_repository';
 import { isJsonObject, JsonReadError } from '../../repository/model/json_read';
 import type { User } from '../../repository/model/user';
-import { UserAccess } from '../../repository/model/user_access';
 import { AsyncState } from '../../utils/enums';
 import {
   logError,

@@ -64,9 +64,7 @@ export function withIdleDeadlines(
         onDownloadProgress: moving(config.onDownloadProgress),
         // Only with a body: a browser asks a cross-origin server for leave first
         // whenever an upload is watched.
-        ...(config.data === undefined
-          ? {}
-          : { onUploadProgress: moving(config.onUploadProgress) }),
+        ...(config.data === undefined ? {} : { onUploadProgress: moving(config.onUploadProgress) }),
       });
     } catch (error) {
       if (idled) {
