@@ -55,11 +55,11 @@ type Emit = Emitter<AuthState>;
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly deviceFacts: DeviceFacts;
-  // Counts the logouts: a login or restore that a logout overtook is dropped.
-  private logouts = 0;
   private readonly settings: Pick<BuildSettings, 'deviceIdSalt' | 'tokenKeyMultiplier'>;
   private readonly now: () => Date;
   private readonly wait: (ms: number) => Promise<void>;
+  // Counts the logouts: a login or restore that a logout overtook is dropped.
+  private logouts = 0;
 
   constructor(
     readonly authRepository: AuthRepository,
