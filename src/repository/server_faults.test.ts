@@ -362,13 +362,24 @@ class SlowKeystore {
   };
 }
 
+/** Waits until the server has been asked `count` times under `pathPrefix`. */
+async function untilAsked(pathPrefix: string, count: number): Promise<void> {
+  while (server.recorder.all(pathPrefix).length < count) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 describe('logout', () => {
   /** Logged out: nothing of the account, this device's identifier kept. */
   const loggedOut = (bloc: AuthBloc) =>
     AuthState.initial().copyWith({ deviceIdentifier: bloc.state.deviceIdentifier });
 
   async function withIdentifierOver(keystore: SlowKeystore) {
-    const world = await layer({ secureStore: new PlatformSecureStore(keystore) });
+    // Deadlines long enough that the answers come, after the logout.
+    const world = await layer({
+      secureStore: new PlatformSecureStore(keystore),
+      idleDeadlines: { answerMs: 10_000, transferMs: 10_000 },
+    });
     const bloc = world.makeBloc();
     bloc.add(new GetDeviceIdentifier());
     await bloc.settle();
@@ -389,9 +400,9 @@ describe('logout', () => {
     [
       'while the login waits for the server',
       async (bloc) => {
-        server.faults.add({ pathPrefix: '/apps/api/login', delayMs: 150 });
+        server.faults.add({ pathPrefix: '/apps/api/login', delayMs: 300 });
         bloc.add(new LoginUser(ana.userName, ana.password));
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await untilAsked('/apps/api/login', 1);
         bloc.add(new LogoutUser());
       },
     ],
@@ -431,11 +442,12 @@ describe('logout', () => {
         bloc.add(new LoginUser(ana.userName, ana.password));
         await bloc.settle();
         await seeRequestsFrom(server, LIBRARY_ADDRESS);
-        server.faults.add({ pathPrefix: '/apps/jwt/', delayMs: 150, times: 3 });
+        server.faults.add({ pathPrefix: '/apps/jwt/', delayMs: 300, times: 3 });
+        server.recorder.clear();
         bloc.add(new GetJwtProfile());
         bloc.add(new RetrieveDevices());
         bloc.add(new CheckIpAddressAccess());
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await untilAsked('/apps/jwt/', 3);
         bloc.add(new LogoutUser());
       },
     ],
