@@ -29,12 +29,6 @@ const TESTS = '(\\.test\\.tsx?$|^src/test_support/)';
 
 const any = (...paths) => `(${paths.join('|')})`;
 
-const PENDING = [
-  ['src/state/settings/settings_bloc.ts', 'src/repository/service/device_io_service.ts'],
-  ['src/router/start_up_navigation.ts', 'src/repository/service/device_io_service.ts'],
-  ['src/repository/model/search_result.ts', 'src/config/build_settings.ts'],
-];
-
 function rule(name, comment, from, to, toNotTypeOnly = false) {
   return {
     name,
@@ -43,36 +37,6 @@ function rule(name, comment, from, to, toNotTypeOnly = false) {
     from: { path: from, pathNot: TESTS },
     to: toNotTypeOnly ? { path: to, dependencyTypesNot: ['type-only'] } : { path: to },
   };
-}
-
-const escape = (file) => `^${file.replace(/[.]/g, '\\.')}$`;
-
-// A pending import leaves its file under every other rule: the file's own twin of a
-// rule forbids all that the rule forbids except that one import.
-function withPending(rules) {
-  const result = [];
-  for (const each of rules) {
-    const pending = PENDING.filter(
-      ([from, to]) =>
-        each.from.path &&
-        new RegExp(each.from.path).test(from) &&
-        new RegExp(each.to.path).test(to),
-    );
-    if (pending.length === 0) {
-      result.push(each);
-      continue;
-    }
-    const files = pending.map(([from]) => escape(from));
-    result.push({ ...each, from: { ...each.from, pathNot: any(each.from.pathNot, ...files) } });
-    for (const [from, to] of pending) {
-      result.push({
-        ...each,
-        from: { path: escape(from) },
-        to: { ...each.to, pathNot: escape(to) },
-      });
-    }
-  }
-  return result;
 }
 
 module.exports = {
@@ -84,7 +48,7 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    ...withPending([
+    ...[
       rule(
         'app-on-top',
         'Only the root and the route files make the app.',
@@ -170,7 +134,7 @@ module.exports = {
         REACT,
         true,
       ),
-    ]),
+    ],
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -29,6 +29,7 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  globalSetup: '<rootDir>/jest.global_setup.js',
   projects: [
     {
       // The app's code, in React Native's test environment.

@@ -33,6 +33,13 @@ function textTable(
   }
 }
 
+/** A whole number of at least 1; anything else gives the fallback. */
+function positiveCount(value: string | undefined, fallback: number): number {
+  if (value === undefined || !/^\d+$/.test(value.trim())) return fallback;
+  const count = Number(value.trim());
+  return Number.isSafeInteger(count) && count >= 1 ? count : fallback;
+}
+
 function withoutTrailingSlash(value: string): string {
   return value.endsWith('/') ? value.slice(0, -1) : value;
 }
@@ -72,6 +79,8 @@ export type BuildSettings = {
   readonly tokenKeyMultiplier: string;
   /** The nine-letter "Device-ID" placeholder of the page-database request. */
   readonly deviceIdPlaceholder: string;
+  /** At most this many pages of the latest news are asked for, whatever the site counts. */
+  readonly latestNewsPageCap: number;
   readonly podcastMenuConfigId: string;
   readonly defaultPodcastPlaylistId: string;
   /** Display titles of podcast categories by playlist id, in place of the platform's. */
@@ -136,6 +145,7 @@ function readSettings(origin: string): BuildSettings {
     deviceIdSalt: text(process.env.EXPO_PUBLIC_DEVICE_ID_SALT, 'demo_device_salt_value'),
     tokenKeyMultiplier: text(process.env.EXPO_PUBLIC_TOKEN_KEY_MULTIPLIER, '7'),
     deviceIdPlaceholder: text(process.env.EXPO_PUBLIC_DEVICE_ID_PLACEHOLDER, 'kvirdemoo'),
+    latestNewsPageCap: positiveCount(process.env.EXPO_PUBLIC_LATEST_NEWS_PAGE_CAP, 20),
     podcastMenuConfigId: text(process.env.EXPO_PUBLIC_PODCAST_MENU_CONFIG_ID, 'kvir-podcasts'),
     defaultPodcastPlaylistId: text(
       process.env.EXPO_PUBLIC_DEFAULT_PODCAST_PLAYLIST_ID,

@@ -1,6 +1,6 @@
-import { textForm } from '../utils/dart_text';
+import { type BuildSettings, buildSettings } from '../config/build_settings';
 import type { SearchType } from '../utils/enums';
-import { logError, logInfo, logSuccess } from '../utils/logger';
+import { logError, logInfo, logSuccess, logWarning } from '../utils/logger';
 import { type ArticlePlaylist, articlePlaylistFromJson } from './model/article_playlist';
 import { AuthorArticles } from './model/author_articles';
 import { Blok, Children, FrontpageContent, type Groups, MainMenu } from './model/frontpage_content';
@@ -143,7 +143,10 @@ function frontPageChildren(body: JsonObject): Children[] {
 
 /** The app's access to the news web site: pages decoded into models, and the reading trackers. */
 export class ArticleRepository {
-  constructor(readonly articleService: ArticleService) {}
+  constructor(
+    readonly articleService: ArticleService,
+    private readonly settings: Pick<BuildSettings, 'latestNewsPageCap'> = buildSettings(),
+  ) {}
 
   /**
    * A front, category or tag page ("" the front page). Its main menu gets the front
@@ -193,9 +196,9 @@ export class ArticleRepository {
       return NOTHING;
     }
 
-    logInfo(`ARTICLES: ${textForm(page)}`);
-    logInfo(`JOINED ARTICLES: ${textForm(cards)}`);
-    logInfo(`Tag title: ${textForm(tagTitle)}`);
+    logInfo('ARTICLES: ', page);
+    logInfo('JOINED ARTICLES: ', cards);
+    logInfo('Tag title: ', tagTitle);
     return [page, cards, tagTitle];
   }
 
@@ -232,17 +235,34 @@ export class ArticleRepository {
     return page;
   }
 
-  /** Every page of the latest news, in the site's order; any failure gives nothing, never part of the list. */
+  /**
+   * Every page of the latest news, in the site's order, up to the build's page cap
+   * (`latestNewsPageCap`; later pages are not asked for). Any failure gives nothing,
+   * never part of the list; so does a page that does not move on from the one before
+   * it (its "current_page" no higher), as a site that keeps answering with the same
+   * page would otherwise be asked again and again.
+   */
   async fetchLatestNews(): Promise<Blok[] | undefined> {
     try {
       const first = await this.articleService.fetchLatestNews();
       if (!first) return undefined;
       const { cards, pageCount, currentPage } = latestNewsPage(first.data);
       logSuccess(`Total page count: ${pageCount}`);
-      for (let pageNum = currentPage + 1; pageNum <= pageCount; pageNum++) {
+      const lastPage = Math.min(pageCount, this.settings.latestNewsPageCap);
+      if (pageCount > lastPage) {
+        logWarning(`Latest news: ${pageCount} pages, asking for the first ${lastPage}`);
+      }
+      let previousPage = currentPage;
+      for (let pageNum = currentPage + 1; pageNum <= lastPage; pageNum++) {
         const later = await this.articleService.fetchLatestNews(pageNum);
         if (!later) return undefined;
-        cards.push(...latestNewsPage(later.data).cards);
+        const page = latestNewsPage(later.data);
+        if (page.currentPage <= previousPage) {
+          logError(`Latest news: page ${pageNum} answered as page ${page.currentPage}`);
+          return undefined;
+        }
+        previousPage = page.currentPage;
+        cards.push(...page.cards);
       }
       return cards;
     } catch {
@@ -268,9 +288,10 @@ export class ArticleRepository {
   ): Promise<SearchResult | undefined> {
     const response = await this.articleService.searchForArticles(brandKeys, offset, query, kind);
     if (!response) return undefined;
-    const result = SearchResult.fromJson(bodyObject(response.data));
+    const result = SearchResult.fromJson(bodyObject(response.data), this.articleService.newsDomain);
     logInfo(
-      `Decoded search results OK, length: ${result.getFilteredResults.length} ${textForm(response.data)}`,
+      `Decoded search results OK, length: ${result.getFilteredResults.length} `,
+      response.data,
     );
     return result;
   }
@@ -279,7 +300,7 @@ export class ArticleRepository {
     const response = await this.articleService.fetchArticlesForTag(page, slug);
     if (!response) return undefined;
     const listing = TagArticles.fromJson(bodyObject(response.data));
-    logSuccess(textForm(listing.articles?.length));
+    logSuccess(listing.articles?.length);
     return listing;
   }
 
@@ -287,7 +308,7 @@ export class ArticleRepository {
     const response = await this.articleService.fetchArticlesForAuthor(slug, page);
     if (!response) return undefined;
     const listing = AuthorArticles.fromJson(bodyObject(response.data));
-    logSuccess(textForm(listing.articles?.length));
+    logSuccess(listing.articles?.length);
     return listing;
   }
 

@@ -121,9 +121,10 @@ describe('the page view and the read view', () => {
     ]);
     expect(read!.params).toMatchObject({ pid: 'kvir-', t: '1' });
 
+    // The cookies identify the reader to the tracker: the log says only that they went.
     const address = `${server.origin}/tracker/p?${view!.rawPairs
       .slice(0, -1)
-      .map((pair) => pair.join('='))
+      .map(([key, value]) => `${key}=${key === 'u' || key === 'ul' ? '(present)' : value}`)
       .join('&')}`;
     expect(logs.lines).toEqual(
       expect.arrayContaining([
@@ -131,6 +132,9 @@ describe('the page view and the read view', () => {
         coloured('33', 'SmartOctoPageViewRequest Response: {status: ok}'),
       ]),
     );
+    for (const cookie of [SESSION, LIFETIME]) {
+      expect(logs.lines.join('\n')).not.toContain(cookie);
+    }
   });
 
   it('log a failure and give nothing', async () => {
@@ -243,6 +247,11 @@ describe('the attention beacon', () => {
       1,
     );
     expect(logs.lines).toContain(coloured('33', 'AttentionTimeRequest Response: 204'));
+    const urlLine = logs.lines.find((line) => line.includes('AttentionTimeRequest URL: '));
+    expect(urlLine).toContain('&u=(present)&ul=(present)&');
+    for (const cookie of [SESSION, LIFETIME]) {
+      expect(logs.lines.join('\n')).not.toContain(cookie);
+    }
   });
 
   it('ignores a pause or stop of an article without a timer', () => {

@@ -112,6 +112,20 @@ describe('AuthRepository', () => {
       expect(secureStore.writes).toBe(writes);
     });
 
+    it.each([
+      ['an empty record', '{}'],
+      ['a record of nulls', '{"email":null,"uid":null,"identity_string":null}'],
+    ])(
+      'removes %s, which an empty login answer once left, and gives nothing',
+      async (_case, text) => {
+        const { repository, secureStore } = await accountsOver(server);
+        secureStore.data.set(USER_STORE_KEY, text);
+
+        expect(await repository.restoreLogin()).toBeUndefined();
+        expect(secureStore.data.has(USER_STORE_KEY)).toBe(false);
+      },
+    );
+
     it('gives nothing without a stored record, or when the completed one cannot be stored', async () => {
       const { repository, secureStore } = await accountsOver(server);
       expect(await repository.restoreLogin()).toBeUndefined();

@@ -22,10 +22,12 @@ describe('DeviceIORepository', () => {
     await expect(repository.getItem()).resolves.toBe(expected);
   });
 
-  it('stores the settings text under "user_settings" and completes once it is on disk', async () => {
+  it('stores the settings text under "user_settings", completing once it is on disk, and reads it back', async () => {
     const backend = new MemoryPreferenceBackend();
     const repository = await repositoryOver(backend);
+    expect(repository.getString()).toBeUndefined();
     await repository.saveString('{"seen_onboarding":true}');
+    expect(repository.getString()).toBe('{"seen_onboarding":true}');
     expect(backend.data.get('user_settings')).toBe(
       MemoryPreferenceBackend.encode('{"seen_onboarding":true}'),
     );

@@ -10,6 +10,11 @@ export class DeviceIORepository {
     return this.deviceIOService.sharedPrefsGetItem();
   }
 
+  /** The stored settings record's JSON text, or nothing; the store answers from memory. */
+  getString(): string | undefined {
+    return this.deviceIOService.sharedPrefsGetString();
+  }
+
   /** Stores the settings record's JSON text. */
   saveString(json: string): Promise<void> {
     return this.deviceIOService.sharedPrefsSaveString(json);

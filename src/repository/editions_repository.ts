@@ -22,6 +22,8 @@ export type AuthStateReader = {
     readonly jwtToken?: string | null;
     readonly deviceIdentifier?: string | null;
   };
+  /** Signs the token again after the apps server refused it (see `AuthBloc`). */
+  renewJwtToken?(refused: string): string | undefined;
 };
 
 /** One page of an issue: its path in the page database and its PDF bytes, if they came. */
@@ -124,6 +126,8 @@ export class EditionsRepository {
     return { token: state?.jwtToken ?? null, deviceIdentifier: state?.deviceIdentifier ?? null };
   }
 
+  private readonly renewToken = (refused: string) => this.authBloc?.renewJwtToken?.(refused);
+
   /** The printed titles in the server's order, or nothing when the request failed. */
   async getEditions(): Promise<Edition[] | null> {
     const text = await this.editionsService.fetchEditions();
@@ -175,7 +179,12 @@ export class EditionsRepository {
     for (let attempt = 1; attempt <= PAGE_ATTEMPTS; attempt++) {
       const tag = `[${attempt}/${PAGE_ATTEMPTS}]`;
       const { token, deviceIdentifier } = this.authFacts();
-      const response = await this.editionsService.downloadPage(path, token, deviceIdentifier);
+      const response = await this.editionsService.downloadPage(
+        path,
+        token,
+        deviceIdentifier,
+        this.renewToken,
+      );
       if (!response) {
         logError(`Error retrieving page (null response) ${tag} (${path})`);
       } else {
@@ -209,6 +218,7 @@ export class EditionsRepository {
       path,
       token,
       deviceIdentifier,
+      this.renewToken,
     );
     if (answer === null) return null;
     if (answer.requestPath === 'authorization_error') {

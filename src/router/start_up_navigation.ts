@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../platform/preferences/preference_store';
-import { USER_SETTINGS_KEY } from '../repository/service/device_io_service';
+import { USER_SETTINGS_KEY } from '../utils/preference_keys';
 import { COMPACT_VIEW_KEY, type NavigationBloc } from '../state/navigation/navigation_bloc';
 import { SetCompactViewMode } from '../state/navigation/navigation_event';
 import { goRouter } from './go_router';

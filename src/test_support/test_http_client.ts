@@ -8,6 +8,7 @@ import { PreferenceStore, type PreferenceValue } from '../platform/preferences/p
 import {
   createHttpClient,
   type HttpClient,
+  type IdleDeadlines,
   type MobileDataRuleState,
 } from '../repository/service/http/http_client';
 import type { Notices } from '../utils/notices';
@@ -24,6 +25,7 @@ export async function testHttpClient(
     kinds?: ConnectionKind[];
     adapter?: AxiosAdapter;
     notices?: Pick<Notices, 'showGlobalSnackBar'>;
+    idleDeadlines?: IdleDeadlines;
   } = {},
 ): Promise<{ client: HttpClient; rule: MobileDataRuleState; connectivity: FakeConnectivity }> {
   const rule: MobileDataRuleState = {
@@ -36,6 +38,7 @@ export async function testHttpClient(
     rule,
     connectivity,
     adapter: options.adapter ?? nodeHttpAdapter,
+    idleDeadlines: options.idleDeadlines,
   });
   return { client, rule, connectivity };
 }

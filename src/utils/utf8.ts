@@ -5,11 +5,39 @@ export class Utf8FormatError extends Error {
   }
 }
 
+type StrictDecoder = { decode(bytes: Uint8Array): string };
+
+function platformDecoder(): StrictDecoder | undefined {
+  if (typeof TextDecoder === 'undefined') return undefined;
+  try {
+    // fatal: malformed bytes fail; ignoreBOM: a leading byte-order mark stays in the text.
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return undefined;
+  }
+}
+
+let decoder: StrictDecoder | null | undefined;
+
 /**
- * Decodes UTF-8 bytes, failing on any malformed sequence. Written out because the
- * JavaScript engine on Android does not offer every platform's text decoder.
+ * Decodes UTF-8 bytes, failing on any malformed sequence with the position of the
+ * first bad byte. The platform's TextDecoder does the work where there is one (the
+ * browser, Node); Hermes on Android (React Native 0.85) has TextEncoder but no
+ * TextDecoder, so the decoder below stays for it, and finds the position of a failure.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (decoder === undefined) decoder = platformDecoder() ?? null;
+  if (decoder === null) return decodeUtf8Here(bytes);
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    // Only our own decoder tells where the bytes went wrong.
+    return decodeUtf8Here(bytes);
+  }
+}
+
+/** The decoder for engines without TextDecoder (Hermes). */
+export function decodeUtf8Here(bytes: Uint8Array): string {
   const codes: number[] = [];
   let index = 0;
   while (index < bytes.length) {

@@ -29,10 +29,10 @@ export class NotSecureBrowserStore implements SecureStore {
     this.storage()?.removeItem(PREFIX + key);
   }
 
-  async deleteAll(): Promise<void> {
+  async deleteAll(knownKeys: readonly string[] = []): Promise<void> {
     const storage = this.storage();
     if (!storage) return;
-    const ours: string[] = [];
+    const ours = knownKeys.map((key) => PREFIX + key);
     for (let index = 0; index < storage.length; index++) {
       const key = storage.key(index);
       if (key?.startsWith(PREFIX)) ours.push(key);

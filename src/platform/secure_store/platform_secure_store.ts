@@ -10,41 +10,64 @@ type Backend = Pick<typeof ExpoSecureStore, 'getItemAsync' | 'setItemAsync' | 'd
 
 /** The Android keystore-backed store of expo-secure-store, used with its default options. */
 export class PlatformSecureStore implements SecureStore {
-  // Index updates run one after another, so two writes cannot lose each other's name.
-  private indexUpdate: Promise<unknown> = Promise.resolve();
+  // Writes, removals and the index change one after another, in the order they were
+  // asked for: a write that started before a logout's clear is done before it, and so
+  // is removed by it.
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly backend: Backend = ExpoSecureStore) {}
 
+  /** The value once the changes asked for before have been made. */
   async read(key: string): Promise<string | undefined> {
+    await this.queue;
     return (await this.backend.getItemAsync(key)) ?? undefined;
   }
 
-  async write(key: string, value: string): Promise<void> {
-    await this.updateIndex((keys) => keys.add(key));
-    await this.backend.setItemAsync(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    await this.backend.deleteItemAsync(key);
-    await this.updateIndex((keys) => keys.delete(key));
-  }
-
-  async deleteAll(): Promise<void> {
-    await this.updateIndex(async (keys) => {
-      for (const key of keys) await this.backend.deleteItemAsync(key);
-      keys.clear();
-    });
-  }
-
-  private updateIndex(change: (keys: Set<string>) => unknown): Promise<void> {
-    const run = this.indexUpdate.then(async () => {
+  write(key: string, value: string): Promise<void> {
+    return this.inTurn(async () => {
+      // The name first: an entry the index does not know could never be cleared.
       const keys = await this.readIndex();
-      await change(keys);
-      if (keys.size === 0) await this.backend.deleteItemAsync(KEY_INDEX);
-      else await this.backend.setItemAsync(KEY_INDEX, JSON.stringify([...keys]));
+      keys.add(key);
+      await this.writeIndex(keys);
+      await this.backend.setItemAsync(key, value);
     });
-    this.indexUpdate = run.catch(() => undefined);
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inTurn(async () => {
+      await this.backend.deleteItemAsync(key);
+      const keys = await this.readIndex();
+      keys.delete(key);
+      await this.writeIndex(keys);
+    });
+  }
+
+  deleteAll(knownKeys: readonly string[] = []): Promise<void> {
+    return this.inTurn(async () => {
+      // A lost or unreadable index still leaves the caller's own keys to remove.
+      const keys = await this.readIndex().catch(() => new Set<string>());
+      let failure: unknown;
+      for (const key of new Set([...keys, ...knownKeys])) {
+        try {
+          await this.backend.deleteItemAsync(key);
+        } catch (error) {
+          failure ??= error;
+        }
+      }
+      await this.backend.deleteItemAsync(KEY_INDEX);
+      if (failure !== undefined) throw failure;
+    });
+  }
+
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  private async writeIndex(keys: Set<string>): Promise<void> {
+    if (keys.size === 0) await this.backend.deleteItemAsync(KEY_INDEX);
+    else await this.backend.setItemAsync(KEY_INDEX, JSON.stringify([...keys]));
   }
 
   private async readIndex(): Promise<Set<string>> {

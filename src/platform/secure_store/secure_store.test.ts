@@ -85,6 +85,30 @@ describe.each(implementations)('%s', (_name, make) => {
     await afterwards.write('n_user', 'c');
     expect(await afterwards.read('n_user')).toBe('c');
   });
+
+  it('clears a write that was still under way when the clear was asked for', async () => {
+    const { store, reopen } = make();
+    const write = store.write('n_user', 'a');
+    const clear = store.deleteAll();
+    await Promise.all([write, clear]);
+    expect(await reopen().read('n_user')).toBeUndefined();
+  });
+});
+
+describe('the platform store’s clear', () => {
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '["n_user"'],
+    ['not a list', '{"n_user":true}'],
+    ['naming other entries only', '["other"]'],
+  ])('removes the known keys when the index is %s', async (_case, index) => {
+    const backend = new KeystoreBackend();
+    backend.entries.set('n_user', '{"email":"ana@kvir.example"}');
+    if (index !== undefined) backend.entries.set('kvir_secure_store_keys', index);
+    await new PlatformSecureStore(backend).deleteAll(['n_user']);
+    expect(backend.entries.has('n_user')).toBe(false);
+    expect(backend.entries.has('kvir_secure_store_keys')).toBe(false);
+  });
 });
 
 describe('the stores over their platforms', () => {

@@ -1,11 +1,9 @@
-import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
 import { type JsonObject, JsonReadError } from './json_read';
 import { Result, SearchResult, Source, Type, sourceValues, typeValues } from './search_result';
 
 // Jest runs in Europe/Ljubljana.
 
-beforeEach(() => overrideBuildSettings({ newsDomain: 'kvir.example' }));
-afterAll(() => resetBuildSettings());
+const DOMAIN = 'kvir.example';
 
 const hit = {
   id: '123',
@@ -24,7 +22,7 @@ const hit = {
 describe('SearchResult', () => {
   it('reads a page without "results" with an empty list, so later pages append', () => {
     for (const json of [{ hits: 0 }, { hits: 0, results: null }]) {
-      const page = SearchResult.fromJson(json);
+      const page = SearchResult.fromJson(json, DOMAIN);
       expect(page.results).toEqual([]);
       expect(page.getFilteredResults).toEqual([]);
     }
@@ -39,7 +37,8 @@ describe('SearchResult', () => {
   });
 
   it('reads a hit with its source, type and dates', () => {
-    const result = SearchResult.fromJson({ hits: 1, results: [hit], user: 'ana' }).results?.[0];
+    const result = SearchResult.fromJson({ hits: 1, results: [hit], user: 'ana' }, DOMAIN)
+      .results?.[0];
     expect(result?.source).toBe(Source.KVIR_SI);
     expect(result?.type).toBe(Type.ARTICLE);
     expect(result?.issueDate).toEqual(new Date(2024, 2, 5));
@@ -53,9 +52,9 @@ describe('SearchResult', () => {
     ['type', 'article'],
     ['type', 'constructor'],
   ])('leaves the %s unset for %j, and writes it as null', (key, value) => {
-    const result = Result.fromJson({ ...hit, [key]: value });
+    const result = Result.fromJson({ ...hit, [key]: value }, DOMAIN);
     expect(result[key as 'source' | 'type']).toBeUndefined();
-    expect(result.toJson()[key]).toBeNull();
+    expect(result.toJson(DOMAIN)[key]).toBeNull();
   });
 
   it.each<[string, JsonObject]>([
@@ -68,12 +67,12 @@ describe('SearchResult', () => {
     ['a date that does not parse', { results: [{ ...hit, issueDate: '5. 3. 2024' }] }],
     ['a date that is a number', { results: [{ ...hit, timestamp: 1709618889 }] }],
   ])('fails the whole page on %s', (_name, json) => {
-    expect(() => SearchResult.fromJson(json)).toThrow(JsonReadError);
+    expect(() => SearchResult.fromJson(json, DOMAIN)).toThrow(JsonReadError);
   });
 
   it('writes every key in order, dates as ISO text in the form they came', () => {
-    const page = SearchResult.fromJson({ hits: 1, results: [hit] });
-    expect(JSON.stringify(page.toJson())).toBe(
+    const page = SearchResult.fromJson({ hits: 1, results: [hit] }, DOMAIN);
+    expect(JSON.stringify(page.toJson(DOMAIN))).toBe(
       '{"hits":1,"results":[{"id":"123","title":"<b>Most</b> čez Savo","snippet":"nov most",' +
         '"source":"kvir.example","type":"ARTICLE",' +
         '"tiskanoUrl":"https://kvir.example/tisk?source=kvir#page=3",' +
@@ -81,16 +80,15 @@ describe('SearchResult', () => {
         '"issueDate":"2024-03-05T00:00:00.000","lastWfTimestamp":"2024-03-05T07:08:09.123Z",' +
         '"timestamp":null}],"user":null}',
     );
-    expect(new SearchResult().toJson()).toEqual({ hits: null, results: [], user: null });
+    expect(new SearchResult().toJson(DOMAIN)).toEqual({ hits: null, results: [], user: null });
   });
 });
 
 describe('EnumValues', () => {
-  it('maps the site domain of the build to the source, both ways', () => {
-    expect(sourceValues().map.get('kvir.example')).toBe(Source.KVIR_SI);
-    expect(sourceValues().reverse.get(Source.KVIR_SI)).toBe('kvir.example');
-    overrideBuildSettings({ newsDomain: 'kvir.si' });
-    expect(Result.fromJson({ source: 'kvir.si' }).source).toBe(Source.KVIR_SI);
+  it('maps the site domain it is given to the source, both ways', () => {
+    expect(sourceValues(DOMAIN).map.get('kvir.example')).toBe(Source.KVIR_SI);
+    expect(sourceValues(DOMAIN).reverse.get(Source.KVIR_SI)).toBe('kvir.example');
+    expect(Result.fromJson({ source: 'kvir.si' }, 'kvir.si').source).toBe(Source.KVIR_SI);
   });
 
   it('builds the reverse table anew at every read', () => {

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../config/build_settings';
 import { type FieldsOf, type JsonObject, JsonWriter, strict, strictDateTime } from './json_read';
 
 // One page of hits of the full-text search, digital or printed archive. The readers are
@@ -39,13 +38,12 @@ let sources: EnumValues<Source> | undefined;
 let types: EnumValues<Type> | undefined;
 
 /**
- * The hit sources by the server's text: the news web site's bare domain. Made on first
- * use, and again when the build settings point at another site (tests do).
+ * The hit sources by the server's text: `newsDomain`, the news web site's bare domain
+ * (the build's `newsDomain`). Made on first use, and again for another domain.
  */
-export function sourceValues(): EnumValues<Source> {
-  const domain = buildSettings().newsDomain;
-  if (sources === undefined || !sources.map.has(domain)) {
-    sources = new EnumValues(new Map([[domain, Source.KVIR_SI]]));
+export function sourceValues(newsDomain: string): EnumValues<Source> {
+  if (sources === undefined || !sources.map.has(newsDomain)) {
+    sources = new EnumValues(new Map([[newsDomain, Source.KVIR_SI]]));
   }
   return sources;
 }
@@ -60,7 +58,10 @@ function member<T>(values: EnumValues<T>, value: unknown): T | undefined {
   return typeof value === 'string' ? values.map.get(value) : undefined;
 }
 
-/** One search hit. */
+/**
+ * One search hit. Its readers and writer take the news web site's bare domain, the
+ * server's text for a hit from the site.
+ */
 export class Result {
   id?: string;
   /** May hold HTML. */
@@ -93,13 +94,13 @@ export class Result {
     this.timestamp = init.timestamp;
   }
 
-  static fromJson(json: JsonObject): Result {
+  static fromJson(json: JsonObject, newsDomain: string): Result {
     return new Result({
       id: strict.text(json, 'id'),
       title: strict.text(json, 'title'),
       snippet: strict.text(json, 'snippet'),
       // An unknown source or type is a hit all the same, only unlabelled.
-      source: member(sourceValues(), json.source),
+      source: member(sourceValues(newsDomain), json.source),
       type: member(typeValues(), json.type),
       tiskanoUrl: strict.text(json, 'tiskanoUrl'),
       webUrl: strict.text(json, 'webUrl'),
@@ -110,12 +111,12 @@ export class Result {
     });
   }
 
-  toJson(): JsonObject {
+  toJson(newsDomain: string): JsonObject {
     return new JsonWriter()
       .scalar('id', this.id)
       .scalar('title', this.title)
       .scalar('snippet', this.snippet)
-      .scalar('source', this.source && sourceValues().reverse.get(this.source))
+      .scalar('source', this.source && sourceValues(newsDomain).reverse.get(this.source))
       .scalar('type', this.type && typeValues().reverse.get(this.type))
       .scalar('tiskanoUrl', this.tiskanoUrl)
       .scalar('webUrl', this.webUrl)
@@ -147,20 +148,20 @@ export class SearchResult {
     return this.results ?? [];
   }
 
-  static fromJson(json: JsonObject): SearchResult {
+  static fromJson(json: JsonObject, newsDomain: string): SearchResult {
     return new SearchResult({
       hits: strict.int(json, 'hits'),
-      results: strict.recordList(json, 'results', Result.fromJson) ?? [],
+      results: strict.recordList(json, 'results', (hit) => Result.fromJson(hit, newsDomain)) ?? [],
       user: strict.text(json, 'user'),
     });
   }
 
-  toJson(): JsonObject {
+  toJson(newsDomain: string): JsonObject {
     return new JsonWriter()
       .scalar('hits', this.hits)
       .scalar(
         'results',
-        (this.results ?? []).map((result) => result.toJson()),
+        (this.results ?? []).map((result) => result.toJson(newsDomain)),
       )
       .scalar('user', this.user)
       .build();

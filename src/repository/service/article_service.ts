@@ -1,10 +1,10 @@
 import type { AxiosRequestConfig } from 'axios';
 
 import { type BuildSettings, buildSettings, newsSiteOrigin } from '../../config/build_settings';
-import { textForm } from '../../utils/dart_text';
 import { SearchType } from '../../utils/enums';
 import { logError, logInfo, logSuccess, logWarning } from '../../utils/logger';
 import type { HttpClient } from './http/http_client';
+import { addressForLog } from './http/log_address';
 import { encodePathValue, encodeUriComponent } from './percent_encoding';
 import { attentionAddress, pageViewAddress, type ReadingIdentity } from './tracking_addresses';
 
@@ -13,6 +13,10 @@ export type ServiceResponse = { readonly status: number; readonly data: unknown 
 
 /** The reader's scroll position in the open article, in whole percent (0 to 100). */
 export type ScrollPositionSource = () => number;
+
+// The trackers' session and lifetime cookies identify the reader to them: the log says
+// only whether they were sent.
+const TRACKER_COOKIES = ['u', 'ul'];
 
 const ATTENTION_PERIOD_MS = 5_000;
 const ATTENTION_STEP_SECONDS = 5;
@@ -40,6 +44,8 @@ export class ArticleService {
   readonly contentEndpoint: string;
   /** The news web site's root without its closing "/": relative image sources go after it. */
   readonly siteOrigin: string;
+  /** The news web site's bare domain: the search's text for a hit from the site. */
+  readonly newsDomain: string;
   /** The running attention timers by article address; a paused one keeps its entry. */
   readonly attentionTimers = new Map<string, AttentionTimer>();
 
@@ -49,6 +55,7 @@ export class ArticleService {
   ) {
     this.contentEndpoint = `${settings.newsRoot}services/api/get?url=`;
     this.siteOrigin = newsSiteOrigin(settings);
+    this.newsDomain = settings.newsDomain;
   }
 
   private async get(
@@ -136,10 +143,11 @@ export class ArticleService {
   ): Promise<ServiceResponse | undefined> {
     const reading = { articleAddress, articleId, lifetimeCookie, randomId, sessionCookie };
     const address = pageViewAddress(this.settings, reading, read);
-    logWarning(`SmartOctoPageViewRequest URL: ${address}`);
+    const logAddress = addressForLog(address, TRACKER_COOKIES);
+    logWarning(`SmartOctoPageViewRequest URL: ${logAddress}`);
     try {
-      const response = await this.client.get<unknown>(address);
-      logWarning(`SmartOctoPageViewRequest Response: ${textForm(response.data)}`);
+      const response = await this.client.get<unknown>(address, { logAddress });
+      logWarning('SmartOctoPageViewRequest Response: ', response.data);
       return { status: response.status, data: response.data };
     } catch (error) {
       logError(`SmartOctoPageViewRequest Error: ${String(error)}`);
@@ -175,9 +183,10 @@ export class ArticleService {
       scrollPosition,
       now: Date.now(),
     });
-    logWarning(`AttentionTimeRequest URL: ${address}`);
+    const logAddress = addressForLog(address, TRACKER_COOKIES);
+    logWarning(`AttentionTimeRequest URL: ${logAddress}`);
     try {
-      const response = await this.client.get<unknown>(address);
+      const response = await this.client.get<unknown>(address, { logAddress });
       logWarning(`AttentionTimeRequest Response: ${response.status}`);
     } catch (error) {
       logError(`AttentionTimeRequest Error: ${String(error)}`);

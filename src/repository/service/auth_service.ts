@@ -3,8 +3,7 @@ import { isAxiosError } from 'axios';
 import { type BuildSettings, buildSettings } from '../../config/build_settings';
 import { sharedDeviceFacts } from '../../platform/device_info/device_facts';
 import type { DeviceFacts } from '../../platform/device_info/device_facts_types';
-import { textForm } from '../../utils/dart_text';
-import { logError, logInfo } from '../../utils/logger';
+import { logError, logInfo, presenceOf } from '../../utils/logger';
 import {
   APP_NAME_HEADER_VALUE,
   appsServerHeaders,
@@ -12,7 +11,11 @@ import {
   DEVICE_TYPE_HEADER_VALUE,
 } from './apps_server_headers';
 import type { HttpClient } from './http/http_client';
+import { addressForLog } from './http/log_address';
+import { type TokenRenewal, withTokenRenewal } from './http/token_renewal';
 import { encodeUriComponent } from './percent_encoding';
+
+export type { TokenRenewal } from './http/token_renewal';
 
 /** What a request gave: its status and its decoded body. */
 export type ServiceAnswer = { readonly status: number; readonly data: unknown };
@@ -44,7 +47,11 @@ function answerOf(response: { status: number; data: unknown }): ServiceAnswer {
 /**
  * The account's requests: login, profile, IP-range test and devices on the apps
  * server, access flags on the user-account web site. All go through the shared client.
- * Nothing here writes the credential, the token or the login answer to the log.
+ * Nothing here writes the credential, the token, the login answer or a device
+ * identifier (the apps server keys its device limit by it) to the log.
+ *
+ * The requests under "jwt" take a `renewToken`: when the server refuses the token, it
+ * is signed again and the request sent once more.
  */
 export class AuthService {
   /** The apps server's root, ending in "/". */
@@ -75,22 +82,34 @@ export class AuthService {
   }
 
   /** The account profile; a failure reaches the caller. */
-  async getJwtProfile(deviceId: string, token: string): Promise<ServiceAnswer> {
+  async getJwtProfile(
+    deviceId: string,
+    token: string,
+    renewToken?: TokenRenewal,
+  ): Promise<ServiceAnswer> {
     logInfo(
-      `Getting JWT profile with headers: ${deviceId}, ${DEVICE_TYPE_HEADER_VALUE}, ${APP_NAME_HEADER_VALUE}`,
+      `Getting JWT profile with headers: ${presenceOf(deviceId)}, ${DEVICE_TYPE_HEADER_VALUE}, ${APP_NAME_HEADER_VALUE}`,
     );
-    const response = await this.client.get<unknown>(`${this.baseUrl}jwt/profile`, {
-      headers: appsServerTokenHeaders(deviceId, token),
-    });
-    logInfo(`JWT profile: ${textForm(profileForLog(response.data))}`);
+    const response = await withTokenRenewal(token, renewToken, (current) =>
+      this.client.get<unknown>(`${this.baseUrl}jwt/profile`, {
+        headers: appsServerTokenHeaders(deviceId, current),
+      }),
+    );
+    logInfo('JWT profile: ', profileForLog(response.data));
     return answerOf(response);
   }
 
   /** Whether the device's network has IP-range access; a failure reaches the caller. */
-  async checkForIpAddressAccessJwt(deviceId: string, token: string): Promise<ServiceAnswer> {
-    const response = await this.client.get<unknown>(`${this.baseUrl}jwt/access/my/ip`, {
-      headers: appsServerTokenHeaders(deviceId, token),
-    });
+  async checkForIpAddressAccessJwt(
+    deviceId: string,
+    token: string,
+    renewToken?: TokenRenewal,
+  ): Promise<ServiceAnswer> {
+    const response = await withTokenRenewal(token, renewToken, (current) =>
+      this.client.get<unknown>(`${this.baseUrl}jwt/access/my/ip`, {
+        headers: appsServerTokenHeaders(deviceId, current),
+      }),
+    );
     return answerOf(response);
   }
 
@@ -99,16 +118,24 @@ export class AuthService {
     udid: string,
     token: string,
     deviceId: string,
+    renewToken?: TokenRenewal,
   ): Promise<ServiceAnswer> {
-    const response = await this.client.delete<unknown>(
-      `${this.baseUrl}jwt/devices?udid=${encodeURIComponent(udid)}`,
-      { headers: appsServerTokenHeaders(deviceId, token) },
+    const address = `${this.baseUrl}jwt/devices?udid=${encodeURIComponent(udid)}`;
+    const response = await withTokenRenewal(token, renewToken, (current) =>
+      this.client.delete<unknown>(address, {
+        headers: appsServerTokenHeaders(deviceId, current),
+        logAddress: addressForLog(address, ['udid']),
+      }),
     );
     return answerOf(response);
   }
 
   /** The account's devices; nothing when the request fails. */
-  async retrieveDeviceList(deviceId: string, token: string): Promise<ServiceAnswer | undefined> {
+  async retrieveDeviceList(
+    deviceId: string,
+    token: string,
+    renewToken?: TokenRenewal,
+  ): Promise<ServiceAnswer | undefined> {
     let deviceModel = '';
     try {
       deviceModel = await this.deviceFacts.marketingName();
@@ -116,9 +143,11 @@ export class AuthService {
       logError(`Error getting device name: ${String(error)}`);
     }
     try {
-      const response = await this.client.get<unknown>(`${this.baseUrl}jwt/devices`, {
-        headers: { ...appsServerTokenHeaders(deviceId, token), 'Device-Model': deviceModel },
-      });
+      const response = await withTokenRenewal(token, renewToken, (current) =>
+        this.client.get<unknown>(`${this.baseUrl}jwt/devices`, {
+          headers: { ...appsServerTokenHeaders(deviceId, current), 'Device-Model': deviceModel },
+        }),
+      );
       return answerOf(response);
     } catch (error) {
       logInfo(`Device check error: ${String(error)}`);

@@ -1,9 +1,8 @@
 import type { PreferenceStore, PreferenceValue } from '../../platform/preferences/preference_store';
 
-/** The app's settings record, as the JSON text of `UserSettings`. */
-export const USER_SETTINGS_KEY = 'user_settings';
-/** Whether downloaded issues are deleted after 30 days; written by the settings switch. */
-export const AUTO_DELETE_AFTER_DAYS_KEY = 'auto_delete_after_days';
+import { AUTO_DELETE_AFTER_DAYS_KEY, USER_SETTINGS_KEY } from '../../utils/preference_keys';
+
+export { AUTO_DELETE_AFTER_DAYS_KEY, USER_SETTINGS_KEY };
 
 /** The preference store refused a write; the stored value is the one from before. */
 export class PreferenceWriteError extends Error {
@@ -23,6 +22,11 @@ export class DeviceIOService {
   /** The auto-deletion switch as stored, whatever its kind; true until it was set. */
   async sharedPrefsGetItem(): Promise<PreferenceValue> {
     return this.preferences.get(AUTO_DELETE_AFTER_DAYS_KEY) ?? true;
+  }
+
+  /** The settings record's JSON text as stored, or nothing before the first write. */
+  sharedPrefsGetString(): string | undefined {
+    return this.preferences.getString(USER_SETTINGS_KEY);
   }
 
   /** Completes once the text is on disk; fails with `PreferenceWriteError` otherwise. */

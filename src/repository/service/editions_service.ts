@@ -1,11 +1,11 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 
 import { buildSettings } from '../../config/build_settings';
-import { textForm } from '../../utils/dart_text';
 import { logError, logInfo, printLine } from '../../utils/logger';
 import { decodeUtf8 } from '../../utils/utf8';
 import { appsServerHeaders, appsServerTokenHeaders } from './apps_server_headers';
 import { FORM_CONTENT_TYPE, formBody, type HttpClient } from './http/http_client';
+import { type TokenRenewal, withTokenRenewal } from './http/token_renewal';
 
 // The editions and issues lists are asked for without an account.
 const LIST_DEVICE_ID = 'null';
@@ -103,18 +103,24 @@ export class EditionsService {
     }
   }
 
-  /** One page of an issue, by the path its page database lists; nothing on any failure. */
+  /**
+   * One page of an issue, by the path its page database lists; nothing on any failure.
+   * A refused token is signed again through `renewToken` and the page asked for once more.
+   */
   async downloadPage(
     path: string,
     token: string | null,
     deviceIdentifier: string | null,
+    renewToken?: TokenRenewal,
   ): Promise<AxiosResponse<Uint8Array> | null> {
     try {
-      return await this.client.get<Uint8Array>(`${buildSettings().appsRoot}jwt${path}`, {
-        // A page request without an identifier sends it empty, not the placeholder.
-        headers: appsServerTokenHeaders(deviceIdentifier ?? '', token ?? 'null'),
-        responseType: 'arraybuffer',
-      });
+      return await withTokenRenewal(token ?? 'null', token ? renewToken : undefined, (current) =>
+        this.client.get<Uint8Array>(`${buildSettings().appsRoot}jwt${path}`, {
+          // A page request without an identifier sends it empty, not the placeholder.
+          headers: appsServerTokenHeaders(deviceIdentifier ?? '', current),
+          responseType: 'arraybuffer',
+        }),
+      );
     } catch (error) {
       logError(`Error downloading page: ${String(error)}`);
       return null;
@@ -123,24 +129,31 @@ export class EditionsService {
 
   /**
    * The page database of an issue, by its `sqlfile`. A refusal of the HTTP client comes
-   * back as a marker; any other failure reaches the caller.
+   * back as a marker; any other failure reaches the caller. A refused token is signed
+   * again through `renewToken` and the database asked for once more.
    */
   async downloadEditionDatabase(
     path: string,
     token: string | null,
     deviceIdentifier: string | null,
+    renewToken?: TokenRenewal,
   ): Promise<EditionDatabaseAnswer | null> {
     const settings = buildSettings();
     try {
       // The root ends in "/" and the apps server expects "/jwt" after it: the doubled
       // slash is what it has always been sent.
-      const response = await this.client.get<Uint8Array>(`${settings.appsRoot}/jwt${path}`, {
-        headers: appsServerTokenHeaders(
-          deviceIdentifier ?? settings.deviceIdPlaceholder,
-          token ?? 'null',
-        ),
-        responseType: 'arraybuffer',
-      });
+      const response = await withTokenRenewal(
+        token ?? 'null',
+        token ? renewToken : undefined,
+        (current) =>
+          this.client.get<Uint8Array>(`${settings.appsRoot}/jwt${path}`, {
+            headers: appsServerTokenHeaders(
+              deviceIdentifier ?? settings.deviceIdPlaceholder,
+              current,
+            ),
+            responseType: 'arraybuffer',
+          }),
+      );
       return { requestPath: 'answer', response };
     } catch (error) {
       if (!isAxiosError(error)) throw error;
@@ -149,7 +162,7 @@ export class EditionsService {
       if (status === DEVICE_LIMIT_STATUS) {
         const body = errorMessageOf(error.response?.data);
         if (!body) return null;
-        logError(`Error message: ${textForm(body.message)}`);
+        logError('Error message: ', body.message);
         return { requestPath: 'authorization_error', data: body.message };
       }
       return { requestPath: 'unknown_error', data: status ?? null };

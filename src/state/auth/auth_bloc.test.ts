@@ -128,18 +128,19 @@ describe('AuthBloc', () => {
     expect(bloc.state.deviceInfoList).toHaveLength(4);
   });
 
-  it('logs out: the store is emptied and only the device facts stay', async () => {
+  it('logs out: the store is emptied and only the device identifier and IP-range access stay', async () => {
     const { bloc, secureStore } = await loggedIn(ana);
     const before = bloc.state;
+    expect(before.jwtProfile).toBeDefined();
+    expect(before.deviceInfoList).toHaveLength(2);
     bloc.add(new LogoutUser());
     await bloc.settle();
 
     expect(secureStore.data.has(USER_STORE_KEY)).toBe(false);
+    // The profile and the device list are the account's, and go with it.
     expect(bloc.state).toEqual(
       AuthState.initial().copyWith({
-        deviceInfoList: before.deviceInfoList,
         deviceIdentifier: before.deviceIdentifier,
-        jwtProfile: before.jwtProfile,
         hasIpAddressAccess: before.hasIpAddressAccess,
       }),
     );

@@ -1,6 +1,5 @@
 import type { DeviceIORepository } from '../../repository/device_io_repository';
 import { UserSettings } from '../../repository/model/user_settings';
-import { USER_SETTINGS_KEY } from '../../repository/service/device_io_service';
 import { AsyncState } from '../../utils/enums';
 import { logError, logSuccess } from '../../utils/logger';
 import { Bloc, type Emitter } from '../bloc';
@@ -21,12 +20,8 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     });
   }
 
-  private get preferences() {
-    return this.deviceIORepository.deviceIOService.preferences;
-  }
-
   private async readSettings(emit: Emitter<SettingsState>): Promise<void> {
-    const text = this.preferences.getString(USER_SETTINGS_KEY);
+    const text = this.deviceIORepository.getString();
     if (text === undefined) {
       emit(this.state.copyWith({ readWriteState: AsyncState.error }));
       return;
@@ -62,7 +57,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   /** The record the store holds now; the initial one when it holds none it can read. */
   private storedSettings(): UserSettings {
-    const text = this.preferences.getString(USER_SETTINGS_KEY);
+    const text = this.deviceIORepository.getString();
     if (text !== undefined) {
       try {
         return UserSettings.fromRawJson(text);

@@ -1,4 +1,6 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,7 +12,13 @@ import { captureLogs, coloured } from '../../../test_support/log_capture';
 import { nodeHttpAdapter } from '../../../test_support/node_http_adapter';
 import { testHttpClient } from '../../../test_support/test_http_client';
 import { SnackBarService } from '../../../hosts/snack_bar_service';
-import { FORM_CONTENT_TYPE, formBody, isCancellation, MobileDataRefusal } from './http_client';
+import {
+  FORM_CONTENT_TYPE,
+  formBody,
+  isCancellation,
+  isIdleTimeout,
+  MobileDataRefusal,
+} from './http_client';
 
 const REFUSAL_SNACKBAR = 'Prenos prek mobilnih podatkov izklopljen, spremenite iz nastavitve';
 
@@ -185,10 +193,70 @@ describe('the shared HTTP client', () => {
   });
 });
 
+describe('the idle deadlines', () => {
+  const idleDeadlines = { answerMs: 200, transferMs: 600 };
+
+  it.each([
+    ['a JSON answer 400 ms late', 'idle', undefined, 400],
+    ['a binary answer 400 ms late, within the transfer deadline', 'answered', 'arraybuffer', 400],
+    ['a binary answer 900 ms late', 'idle', 'arraybuffer', 900],
+  ] as const)('%s ends %s', async (_case, outcome, responseType, delayMs) => {
+    const { client } = await testHttpClient({ idleDeadlines });
+    server.faults.add({ pathPrefix: '/health', delayMs });
+    const logs = captureLogs();
+    const result = await client.get(`${server.origin}/health`, { responseType }).then(
+      () => 'answered',
+      (error: unknown) => (isIdleTimeout(error) ? 'idle' : String(error)),
+    );
+    logs.restore();
+    expect(result).toBe(outcome);
+    if (outcome === 'idle') {
+      expect(logs.lines.at(-1)).toMatch(/🌎 Error Nothing arrived for \d+ ms/);
+    }
+  });
+
+  it('fail like a dropped connection, without an answer and not as a cancellation', async () => {
+    const { client } = await testHttpClient({ idleDeadlines });
+    server.faults.add({ pathPrefix: '/health', delayMs: 400 });
+    const error = await failureOf(client.get(`${server.origin}/health`));
+    expect(isIdleTimeout(error)).toBe(true);
+    expect(isCancellation(error)).toBe(false);
+    expect(error.response).toBeUndefined();
+  });
+
+  it('never cut a transfer that keeps moving, however long it takes', async () => {
+    // 15 chunks 100 ms apart: 1.5 s in all, well past the 600 ms deadline.
+    const trickle = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/octet-stream' });
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write(new Uint8Array(1000).fill(sent));
+        sent += 1;
+        if (sent === 15) {
+          clearInterval(timer);
+          response.end();
+        }
+      }, 100);
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = trickle.address() as AddressInfo;
+      const { client } = await testHttpClient({ idleDeadlines });
+      const response = await client.get<Uint8Array>(`http://127.0.0.1:${port}/page.pdf`, {
+        responseType: 'arraybuffer',
+      });
+      expect(response.data).toHaveLength(15_000);
+    } finally {
+      await new Promise((resolve) => trickle.close(resolve));
+    }
+  });
+});
+
 describe('the mobile-data rule', () => {
-  // The 10 s snackbar pause is a timer; fake ones end with each test.
+  // The 10 s snackbar pause is a timer; fake ones end with each test. Node's streams
+  // still need their ticks to carry the answers of the real requests.
   beforeEach(() => {
-    jest.useFakeTimers({ now: 0 });
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
 
   it.each([

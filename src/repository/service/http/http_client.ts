@@ -10,10 +10,12 @@ import { sharedConnectivity } from '../../../platform/connectivity/connectivity'
 import type { Connectivity } from '../../../platform/connectivity/connectivity_types';
 import { defaultHeaders } from './default_headers';
 import { installHttpInterceptor, type MobileDataRuleState } from './http_interceptor';
+import { DEFAULT_IDLE_DEADLINES, type IdleDeadlines, withIdleDeadlines } from './idle_deadline';
 
 export { FORM_CONTENT_TYPE, formBody } from './form_body';
 export { MobileDataRefusal } from './mobile_data_refusal';
 export type { MobileDataRuleState } from './http_interceptor';
+export { DEFAULT_IDLE_DEADLINES, type IdleDeadlines, isIdleTimeout } from './idle_deadline';
 
 /**
  * The app's one HTTP client. Services call it with absolute addresses:
@@ -22,7 +24,9 @@ export type { MobileDataRuleState } from './http_interceptor';
  * - `get<Uint8Array>(url, { responseType: 'arraybuffer' })`: the body as bytes;
  * - `post(url, formBody({...}), { headers: { 'Content-Type': FORM_CONTENT_TYPE } })`;
  * - `{ signal }` of an AbortController cancels a request.
- * A status outside 200-299 fails the request with an error that carries the answer.
+ * A status outside 200-299 fails the request with an error that carries the answer. A
+ * request on which nothing arrives for a while (15 s for an answer, 60 s within a binary
+ * transfer) fails without one, as a dropped connection does.
  */
 export type HttpClient = AxiosInstance;
 
@@ -32,6 +36,8 @@ export type HttpClientOptions = {
   readonly connectivity?: Connectivity;
   /** The transport; tests pass Node's HTTP adapter or a fake. */
   readonly adapter?: AxiosAdapter;
+  /** Tests shorten them. */
+  readonly idleDeadlines?: IdleDeadlines;
 };
 
 /** Whether a request failed because it was cancelled, by its caller or by the mobile-data rule. */
@@ -67,11 +73,12 @@ function defaultTransforms(): AxiosResponseTransformer[] {
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const client = create({
     headers: { ...defaultHeaders },
-    // No time-outs: page databases and PDF pages can take long on a slow network.
+    // No limit on a whole request: page databases and PDF pages can take long on a slow
+    // network. The idle deadlines end only a request on which nothing moves.
     timeout: 0,
     validateStatus: (status) => status >= 200 && status < 300,
     transformResponse: [...defaultTransforms(), bytesForBinaryBodies],
-    ...(options.adapter ? { adapter: options.adapter } : {}),
+    adapter: withIdleDeadlines(options.adapter, options.idleDeadlines ?? DEFAULT_IDLE_DEADLINES),
   });
   installHttpInterceptor(client, options.rule, options.connectivity ?? sharedConnectivity());
   return client;
