@@ -72,11 +72,11 @@ export class FakePrintedDownloads implements PrintedDownloads {
     if (!this.databaseAnswers) return null;
     this.databases += 1;
     const path = `${this.files.temporaryDirectory}/edicija_${this.databases}.sqlite3`;
-    const file = await this.files.openForWriting(path);
-    await file.write(
+    // Written past the files' failure switches: those stand for the app's own writes.
+    this.files.contents.set(
+      path,
       this.databaseBytes ?? new TextEncoder().encode(JSON.stringify(this.pagePaths)),
     );
-    await file.close();
     return path;
   }
 

@@ -106,6 +106,8 @@ type Reading = {
   cancelled: boolean;
   /** Page indexes handed to the page view; the holder's map names the live set. */
   readonly appended: Set<number>;
+  /** Set once the opening after the first range has come to nothing. */
+  openingFailed: boolean;
 };
 
 /** An issue is only kept or opened whole: a missing page would shift every later one. */
@@ -850,6 +852,7 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
       logInfo(
         'Issue is already opening on the fly or downloading fully. Ignoring this request (OpenDownloadedIssue)',
       );
+      event.report(false);
       return;
     }
     emit(this.state.copyWith({ openingSavedIssueAsyncState: AsyncState.loading }));
@@ -892,6 +895,7 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
         }),
       );
       if (event.clearOnTheFly) emit(this.state.copyWith({ isOnTheFlyInProgress: false }));
+      event.report(true);
       return;
     }
     logError('No valid PDF files prepared to open. Aborting openDownloadedIssue.');
@@ -905,6 +909,7 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
       );
     }
     this.snackbar(OPENING_FAILED, 4000);
+    event.report(false);
   }
 
   /**
@@ -981,7 +986,12 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
         downloadProgressStreamMap: { [key]: progress },
       }),
     );
-    const reading: Reading = { issueId: id, cancelled: false, appended: new Set() };
+    const reading: Reading = {
+      issueId: id,
+      cancelled: false,
+      appended: new Set(),
+      openingFailed: false,
+    };
     this.appendedPageIndexes.set(id, reading.appended);
     this.readings.add(reading);
     this.currentReading = reading;
@@ -1025,10 +1035,17 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
     const record = new DownloadedIssue({ downloadedAt: this.now() });
     record.articleRectangles = await retrieveArticleRectangles(this.editionsRepository, issue);
     const pages: Uint8Array[] = [];
+    let opened: Promise<boolean> = Promise.resolve(false);
     let downloaded = 0;
     for (const range of ranges) {
       if (this.isCancelled(reading)) {
         logInfo('On-the-fly download cancelled');
+        this.stopReading(reading, emit);
+        return;
+      }
+      if (reading.openingFailed) {
+        // The reader was told; no page view will come for the later pages.
+        logError('The issue did not open; the reading stops');
         this.stopReading(reading, emit);
         return;
       }
@@ -1068,7 +1085,12 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
         pages.push(...arrived);
         logInfo(`Page bytes length after first range: ${arrived.length}`);
         emit(this.state.copyWith({ onTheFlyStatusMap: { [key]: AsyncState.success } }));
-        this.add(new OpenDownloadedIssue(record, false, undefined, true));
+        const opening = new OpenDownloadedIssue(record, false, undefined, true);
+        opened = opening.opened;
+        void opened.then((done) => {
+          reading.openingFailed = !done;
+        });
+        this.add(opening);
       } else {
         const handed = await this.handLaterRange(reading, range, arrived, emit);
         if (handed === null) return;
@@ -1080,6 +1102,12 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
       }
       logInfo('='.repeat(37));
       emit(this.state.copyWith({ fillablePageBytes: [] }));
+    }
+    // An issue of one range may still be opening: it is kept only once it showed.
+    if (!(await opened)) {
+      logError('The issue did not open; nothing is kept');
+      this.stopReading(reading, emit);
+      return;
     }
     if (event.saveToDisk) {
       const cover = await this.downloadCover(issue);

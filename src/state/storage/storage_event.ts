@@ -210,8 +210,14 @@ export class CancelOnTheFlyDownload extends StorageEvent {
   }
 }
 
-/** Opens a stored (or just downloaded) issue in the page view; `pageIndex` counts from 0. */
+/**
+ * Opens a stored (or just downloaded) issue in the page view; `pageIndex` counts from 0.
+ * `opened` tells whether the page view was pushed (false: ignored or nothing to show).
+ */
 export class OpenDownloadedIssue extends StorageEvent {
+  readonly opened: Promise<boolean>;
+  private settle!: (opened: boolean) => void;
+
   constructor(
     readonly bundle: DownloadedIssue,
     readonly clearOnTheFly: boolean,
@@ -219,6 +225,14 @@ export class OpenDownloadedIssue extends StorageEvent {
     readonly force: boolean,
   ) {
     super();
+    this.opened = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** The holder's answer; only the first one counts. */
+  report(opened: boolean): void {
+    this.settle(opened);
   }
 
   get props(): readonly unknown[] {
