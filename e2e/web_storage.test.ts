@@ -113,6 +113,32 @@ describe('files and page databases in the browser', () => {
     assert.equal(missing, 'failed');
   });
 
+  it('removes a page folder with everything in it and leaves its neighbours', async () => {
+    const { page } = await openTwins();
+    const left = await page.evaluate(async () => {
+      const { files } = window.kvirStorage;
+      const folder = '/tmp/kvir_newspaper_cache/pdf_1';
+      await files.makeDirectory(folder);
+      const paths = [
+        `${folder}/0.pdf`,
+        `${folder}/inner/1.pdf`,
+        '/tmp/kvir_newspaper_cache/pdf_12/0.pdf',
+        '/tmp/kvir_newspaper_cache/pdf_1.pdf',
+      ];
+      for (const path of paths) await (await files.openForWriting(path)).close();
+      await files.deleteTree(folder);
+      // A folder that is not there is no error.
+      await files.deleteTree(folder);
+      const kept: string[] = [];
+      for (const path of paths) if (await files.exists(path)) kept.push(path);
+      return kept;
+    });
+    assert.deepEqual(left, [
+      '/tmp/kvir_newspaper_cache/pdf_12/0.pdf',
+      '/tmp/kvir_newspaper_cache/pdf_1.pdf',
+    ]);
+  });
+
   it('ships sql.js in a chunk of the web build of its own, loaded only when needed', () => {
     const scripts = path.join(WEB_BUILD, '_expo/static/js/web');
     const names = readdirSync(scripts);

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Hono } from 'hono';
 
+import type { IssueCatalogue } from './apps/issue_catalogue';
 import type { FaultPlan } from './faults';
 import type { RequestRecorder } from './recorder';
 
@@ -14,6 +15,8 @@ export type SampleApp = Hono<SampleEnv>;
 export type ServerContext = {
   readonly faults: FaultPlan;
   readonly recorder: RequestRecorder;
+  /** The printed issues, one catalogue for the apps server and the page coordinates. */
+  readonly catalogue: IssueCatalogue;
   /**
    * The origin that answers name in their absolute addresses (no closing "/"): a
    * server setting, never the Host of a request, which the sender chooses.

@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
+import { IssueCatalogue } from './apps/issue_catalogue';
 import type { SampleApp, ServerContext } from './context';
 import { controlRefusal } from './control_access';
 import { checkFaultRule, FaultPlan, FaultRuleError, NO_BODY_STATUSES } from './faults';
@@ -89,6 +90,7 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
   const context: ServerContext = {
     faults: new FaultPlan(),
     recorder: new RequestRecorder(),
+    catalogue: new IssueCatalogue(new Date()),
     publicOrigin: () => fixedOrigin ?? defaultOrigin(),
   };
   const app: SampleApp = new Hono();

@@ -154,6 +154,8 @@ export class AppRoot {
           openBox,
           notices: this.context.notices,
           navigator: this.context.navigator,
+          files: this.files,
+          pageDatabaseReader: this.pageDatabaseReader,
         }),
     );
   }

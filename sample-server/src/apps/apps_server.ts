@@ -15,8 +15,9 @@ import {
   type CoverSize,
   coverFileName,
   dayKey,
-  IssueCatalogue,
+  type IssueCatalogue,
   issueJson,
+  MAX_PAGE_COUNT,
 } from './issue_catalogue';
 import { issueArticles } from './issue_content';
 import { buildPageDatabase } from './page_database';
@@ -65,9 +66,8 @@ function deviceOf(c: AppsContext): DeviceFacts | undefined {
  * and IP-range test, editions and issues, covers, and the page databases and pages
  * that need the app's signed token (or IP-range access).
  */
-export function registerAppsServer(app: SampleApp): void {
+export function registerAppsServer(app: SampleApp, catalogue: IssueCatalogue): void {
   const book = new AccountBook();
-  const catalogue = new IssueCatalogue(new Date());
   // Tests and the demo can make every request look as if it came from this address.
   let clientAddress: string | undefined;
 
@@ -81,6 +81,30 @@ export function registerAppsServer(app: SampleApp): void {
   });
   app.delete('/__control/apps/client-address', (c) => {
     clientAddress = undefined;
+    return c.json({ ok: true });
+  });
+
+  // Tests that need an issue of a known length: {"issueId": 123, "pages": 5}.
+  app.post('/__control/apps/page-count', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { issueId?: unknown; pages?: unknown };
+    const { issueId, pages } = body;
+    if (
+      typeof issueId !== 'number' ||
+      typeof pages !== 'number' ||
+      !Number.isInteger(pages) ||
+      pages < 1 ||
+      pages > MAX_PAGE_COUNT
+    ) {
+      return jsonError(
+        400,
+        `issueId must be an issue id and pages a number from 1 to ${MAX_PAGE_COUNT}`,
+      );
+    }
+    if (!catalogue.setPageCount(issueId, pages)) return jsonError(404, 'No such issue');
+    return c.json({ ok: true });
+  });
+  app.delete('/__control/apps/page-count', (c) => {
+    catalogue.resetPageCounts();
     return c.json({ ok: true });
   });
 
@@ -170,11 +194,15 @@ export function registerAppsServer(app: SampleApp): void {
       }
     }
     if (file.kind === 'database') {
-      const bytes = await files.get(`db-${file.issue.id}`, () => buildPageDatabase(file.issue));
+      // The number of pages is part of each key: a test may change it.
+      const bytes = await files.get(`db-${file.issue.id}-${file.issue.pageCount}`, () =>
+        buildPageDatabase(file.issue),
+      );
       return bytesResponse(bytes, 'application/x-sqlite3');
     }
-    const bytes = await files.get(`page-${file.issue.id}-${file.page}`, () =>
-      pageRenderer().renderPagePdf(file.issue, file.page),
+    const bytes = await files.get(
+      `page-${file.issue.id}-${file.page}-${file.issue.pageCount}`,
+      () => pageRenderer().renderPagePdf(file.issue, file.page),
     );
     return bytesResponse(bytes, 'application/pdf');
   };
@@ -184,7 +212,9 @@ export function registerAppsServer(app: SampleApp): void {
     const issue = catalogue.findByCover(year!, monthDay!, key!);
     const size = COVER_SIZES.find((candidate) => coverFileName(candidate) === name);
     if (!issue || !size) return jsonError(404, 'No such cover');
-    const bytes = await files.get(`cover-${issue.id}-${size}`, () => renderCoverJpeg(issue, size));
+    const bytes = await files.get(`cover-${issue.id}-${size}-${issue.pageCount}`, () =>
+      renderCoverJpeg(issue, size),
+    );
     return bytesResponse(bytes, 'image/jpeg');
   };
 
@@ -195,7 +225,7 @@ export function registerAppsServer(app: SampleApp): void {
       return jsonError(404, 'No such audio');
     }
     const seconds = article.audioSeconds;
-    const bytes = await files.get(`audio-${seId}`, () => articleAudioWav(seconds, seId));
+    const bytes = await files.get(`audio-${seId}-${seconds}`, () => articleAudioWav(seconds, seId));
     return bytesResponse(bytes, 'audio/wav', c.req.header('range'));
   };
 

@@ -73,10 +73,14 @@ export type IssueFile =
   | { readonly kind: 'database'; readonly issue: CatalogueIssue }
   | { readonly kind: 'page'; readonly issue: CatalogueIssue; readonly page: number };
 
+/** The most pages a test may give an issue. */
+export const MAX_PAGE_COUNT = 200;
+
 /** The printed titles' issues of the days from today back, newest first. */
 export class IssueCatalogue {
-  readonly issues: readonly CatalogueIssue[];
+  private readonly list: CatalogueIssue[];
   private readonly byId = new Map<number, CatalogueIssue>();
+  private readonly generatedPageCounts = new Map<number, number>();
 
   constructor(today: Date = new Date(), days = CATALOGUE_DAYS) {
     const issues: CatalogueIssue[] = [];
@@ -94,8 +98,36 @@ export class IssueCatalogue {
         });
       }
     }
-    this.issues = issues;
-    for (const issue of issues) this.byId.set(issue.id, issue);
+    this.list = issues;
+    for (const issue of issues) {
+      this.byId.set(issue.id, issue);
+      this.generatedPageCounts.set(issue.id, issue.pageCount);
+    }
+  }
+
+  get issues(): readonly CatalogueIssue[] {
+    return this.list;
+  }
+
+  /**
+   * Gives one issue `pages` pages from now on (a test control): its page database,
+   * pages, cover and page coordinates follow. False for an unknown issue.
+   */
+  setPageCount(id: number, pages: number): boolean {
+    if (!Number.isInteger(pages) || pages < 1 || pages > MAX_PAGE_COUNT) {
+      throw new RangeError(`pages must be a whole number from 1 to ${MAX_PAGE_COUNT}`);
+    }
+    const issue = this.byId.get(id);
+    if (!issue) return false;
+    const changed = { ...issue, pageCount: pages };
+    this.byId.set(id, changed);
+    this.list[this.list.indexOf(issue)] = changed;
+    return true;
+  }
+
+  /** Every issue back to its generated number of pages. */
+  resetPageCounts(): void {
+    for (const [id, pages] of this.generatedPageCounts) this.setPageCount(id, pages);
   }
 
   findById(id: number): CatalogueIssue | undefined {

@@ -77,11 +77,13 @@ function paragraphs(random: SeededRandom): string[] {
   );
 }
 
-const cache = new Map<number, readonly IssueArticle[]>();
+// By issue and number of pages: a test may shorten an issue.
+const cache = new Map<string, readonly IssueArticle[]>();
 
 /** Every article of the issue, page by page; the same for the same issue every time. */
 export function issueArticles(issue: CatalogueIssue): readonly IssueArticle[] {
-  const known = cache.get(issue.id);
+  const key = `${issue.id}/${issue.pageCount}`;
+  const known = cache.get(key);
   if (known) return known;
   const articles: IssueArticle[] = [];
   const headlines = [...(TITLE_HEADLINES[issue.title.id] ?? []), ...HEADLINES];
@@ -106,7 +108,7 @@ export function issueArticles(issue: CatalogueIssue): readonly IssueArticle[] {
       });
     });
   }
-  cache.set(issue.id, articles);
+  cache.set(key, articles);
   return articles;
 }
 

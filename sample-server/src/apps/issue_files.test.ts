@@ -2,6 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 import initSqlJs from 'sql.js';
 
 import { type RunningSampleServer, startSampleServer } from '../server';
+import { serverSettings } from '../settings';
 import { ANA, bearer, issuesForm, JURE, MAJA, signedToken } from './test_helpers';
 
 const JURE_OLDEST = '5d2b8e14c7a9f0363e1b5a7c9d2f4e6a8b0c1d3e5f7a9b2c4d6e8f0a1b3c5d7e';
@@ -82,6 +83,80 @@ describe('page databases and pages', () => {
     const a = await pagePaths(await (await database(first!, bearer(anaToken))).arrayBuffer());
     const b = await pagePaths(await (await database(second!, bearer(anaToken))).arrayBuffer());
     expect(a.filter((path) => b.includes(path))).toEqual([]);
+  });
+
+  describe('an issue of a chosen length', () => {
+    const pageCount = (body: unknown, method = 'POST') =>
+      fetch(`${server.origin}/__control/apps/page-count`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'POST' ? JSON.stringify(body) : undefined,
+      });
+    const coordinates = async (issue: IssueJson) => {
+      const day = issue.date_published.slice(0, 10).replaceAll('-', '');
+      const response = await fetch(
+        `${server.origin}/news/internal/se/custom/get_editions_json/41/${day}`,
+        { headers: { x_kvirpw: serverSettings().coordinatesPassword } },
+      );
+      return (await response.json()) as { page_no: number }[];
+    };
+
+    afterEach(async () => {
+      await pageCount(undefined, 'DELETE');
+      server.faults.clear();
+    });
+
+    it('serves exactly the pages it was given, and its generated ones again after the reset', async () => {
+      const issue = issues.find((candidate) => candidate.edition === 2)!;
+      const generated = await pagePaths(
+        await (await database(issue, bearer(anaToken))).arrayBuffer(),
+      );
+
+      expect((await pageCount({ issueId: issue.id, pages: 5 })).status).toBe(200);
+      const paths = await pagePaths(await (await database(issue, bearer(anaToken))).arrayBuffer());
+      expect(paths).toEqual(generated.slice(0, 5));
+      expect((await page(paths[4]!, bearer(anaToken))).status).toBe(200);
+      expect((await page(generated[5]!, bearer(anaToken))).status).toBe(404);
+      // The page coordinates of the news site know the same issue.
+      expect(Math.max(...(await coordinates(issue)).map((article) => article.page_no))).toBe(5);
+
+      await pageCount(undefined, 'DELETE');
+      const again = await pagePaths(await (await database(issue, bearer(anaToken))).arrayBuffer());
+      expect(again).toEqual(generated);
+    });
+
+    it.each([
+      ['no body', undefined, 400],
+      ['no pages', { issueId: 1 }, 400],
+      ['a fraction of a page', { issueId: 1, pages: 2.5 }, 400],
+      ['too many pages', { issueId: 1, pages: 201 }, 400],
+      ['an unknown issue', { issueId: 1, pages: 5 }, 404],
+    ])('refuses %s', async (_case, body, status) => {
+      expect((await pageCount(body)).status).toBe(status);
+    });
+
+    it('answers a page with what the fault plan says: slow, failing, or not a PDF', async () => {
+      const issue = issues.find((candidate) => candidate.edition === 2)!;
+      const [first] = await pagePaths(
+        await (await database(issue, bearer(anaToken))).arrayBuffer(),
+      );
+      const prefix = `/apps/jwt${first!}`;
+      server.faults.add({ pathPrefix: prefix, status: 200, body: '<html>napaka</html>' });
+      server.faults.add({ pathPrefix: prefix, status: 502, times: 2 });
+      server.faults.add({ pathPrefix: prefix, delayMs: 300 });
+
+      expect(await (await page(first!, bearer(anaToken))).text()).toBe('<html>napaka</html>');
+      expect((await page(first!, bearer(anaToken))).status).toBe(502);
+      expect((await page(first!, bearer(anaToken))).status).toBe(502);
+      const started = Date.now();
+      const slow = await page(first!, bearer(anaToken));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+      expect(
+        Buffer.from(await slow.arrayBuffer())
+          .subarray(0, 5)
+          .toString('latin1'),
+      ).toBe('%PDF-');
+    });
   });
 
   describe('who may download', () => {

@@ -1,4 +1,4 @@
-import { File, FileMode, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import type { Files, WritableFile } from './files_types';
 
@@ -35,6 +35,15 @@ export class DeviceFiles implements Files {
   async delete(path: string): Promise<void> {
     const file = new File(path);
     if (file.exists) file.delete();
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    new Directory(path).create({ intermediates: true, idempotent: true });
+  }
+
+  async deleteTree(path: string): Promise<void> {
+    const directory = new Directory(path);
+    if (directory.exists) directory.delete();
   }
 }
 

@@ -7,6 +7,10 @@ export * from './files_types';
 const DATABASE = 'kvir-files';
 const STORE = 'files';
 
+function withoutClosingSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
 function concat(first: Uint8Array, second: Uint8Array): Uint8Array {
   const joined = new Uint8Array(first.length + second.length);
   joined.set(first);
@@ -58,6 +62,16 @@ export class BrowserFiles implements Files {
 
   async delete(path: string): Promise<void> {
     await (await this.open()).delete(STORE, path);
+  }
+
+  // Directories are only parts of the files' paths here: there is nothing to make.
+  async makeDirectory(_path: string): Promise<void> {}
+
+  async deleteTree(path: string): Promise<void> {
+    const inside = withoutClosingSlash(path);
+    // Every key that begins with the directory and a "/": "\uffff" sorts after any
+    // character a path holds.
+    await (await this.open()).delete(STORE, IDBKeyRange.bound(`${inside}/`, `${inside}/\uffff`));
   }
 }
 

@@ -16,6 +16,10 @@ export interface Files {
   exists(path: string): Promise<boolean>;
   /** Removes `path`; a file that is already gone is no error. */
   delete(path: string): Promise<void>;
+  /** Makes the directory `path` with every missing parent; one that exists is no error. */
+  makeDirectory(path: string): Promise<void>;
+  /** Removes the directory `path` with everything in it; one that is not there is no error. */
+  deleteTree(path: string): Promise<void>;
 }
 
 /** `name` inside `directory` (which has no closing "/"). */

@@ -1,12 +1,19 @@
 import type { Files, WritableFile } from './files_types';
 
+function isInside(path: string, directory: string): boolean {
+  return path === directory || path.startsWith(`${directory}/`);
+}
+
 /** Files kept in memory, for tests; each switch makes one step fail. */
 export class MemoryFiles implements Files {
   readonly temporaryDirectory = '/tmp';
   readonly contents = new Map<string, Uint8Array>();
+  readonly directories = new Set<string>();
   failOpen: Error | null = null;
   failWrite: Error | null = null;
   failClose: Error | null = null;
+  failMakeDirectory: Error | null = null;
+  failDeleteTree: Error | null = null;
 
   async openForWriting(path: string): Promise<WritableFile> {
     if (this.failOpen) throw this.failOpen;
@@ -38,5 +45,29 @@ export class MemoryFiles implements Files {
 
   async delete(path: string): Promise<void> {
     this.contents.delete(path);
+  }
+
+  async makeDirectory(path: string): Promise<void> {
+    if (this.failMakeDirectory) throw this.failMakeDirectory;
+    let directory = path;
+    while (directory !== '' && directory !== '/') {
+      this.directories.add(directory);
+      directory = directory.slice(0, Math.max(0, directory.lastIndexOf('/')));
+    }
+  }
+
+  async deleteTree(path: string): Promise<void> {
+    if (this.failDeleteTree) throw this.failDeleteTree;
+    for (const file of [...this.contents.keys()]) {
+      if (isInside(file, path)) this.contents.delete(file);
+    }
+    for (const directory of [...this.directories]) {
+      if (isInside(directory, path)) this.directories.delete(directory);
+    }
+  }
+
+  /** The paths of every file, in order. */
+  filePaths(): string[] {
+    return [...this.contents.keys()].sort();
   }
 }

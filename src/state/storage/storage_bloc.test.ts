@@ -1,5 +1,6 @@
 import type { BoxName } from '../../platform/boxes/boxes_types';
 import { MemoryBoxes } from '../../platform/boxes/memory_boxes';
+import { MemoryFiles } from '../../platform/files/memory_files';
 import { seededBackend } from '../../platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../../platform/preferences/preference_store';
 import { DeviceIORepository } from '../../repository/device_io_repository';
@@ -28,13 +29,8 @@ import {
   AddPrintedBookmark,
   AddPrintedPageBookmark,
   CalculateOccupiedSpace,
-  CancelOnTheFlyDownload,
-  DownloadIssue,
-  DownloadSinglePage,
   MarkAsViewedCrossword,
   MarkAsViewedSudoku,
-  OpenDownloadedIssue,
-  ReadOnTheFly,
   RemoveDownloadedIssue,
   RemovePrintedBookmark,
   RetrieveDigitalBookmarks,
@@ -91,7 +87,14 @@ async function setUp(preferences: Record<string, string | boolean | readonly str
     new DeviceIORepository(new DeviceIOService(store)),
     // The handlers tested here never reach the apps server.
     {} as EditionsRepository,
-    { openBox: boxes.open, notices, navigator: new FakeNavigator(), now: () => NOW },
+    {
+      openBox: boxes.open,
+      notices,
+      navigator: new FakeNavigator(),
+      files: new MemoryFiles(),
+      pageDatabaseReader: { readPagePaths: async () => [] },
+      now: () => NOW,
+    },
   );
   const send = async (...events: StorageEvent[]) => {
     for (const event of events) bloc.add(event);
@@ -619,31 +622,14 @@ describe('the state and the page view controller', () => {
   it('completes the waiting slot with the controller handed over and puts a fresh one in its place', async () => {
     const { bloc } = await setUp();
     const first = bloc.nextPdfController();
-    const controller = { view: 1 };
+    const controller = { appendFiles: async () => {} };
     bloc.setPdfController(controller);
     await expect(first).resolves.toBe(controller);
     const second = bloc.nextPdfController();
     const pending = await Promise.race([second, Promise.resolve('still waiting')]);
     expect(pending).toBe('still waiting');
-    const next = { view: 2 };
+    const next = { appendFiles: async () => {} };
     bloc.setPdfController(next);
     await expect(second).resolves.toBe(next);
-  });
-
-  it('accepts the download events without changing anything', async () => {
-    const { bloc, send } = await setUp();
-    const bundle = new DownloadedIssue({ issue: issue() });
-    const before = bloc.state;
-    const { lines } = await withLogs(() =>
-      send(
-        new DownloadIssue(issue(), true, true, true, undefined, false),
-        new DownloadSinglePage(bundle, '/tmp/0.pdf', 1, COVER),
-        new ReadOnTheFly(issue(), true),
-        new CancelOnTheFlyDownload(issue()),
-        new OpenDownloadedIssue(bundle, false, undefined, false),
-      ),
-    );
-    expect(bloc.state).toBe(before);
-    expect(lines.filter((line) => line.includes('are not available yet'))).toHaveLength(5);
   });
 });

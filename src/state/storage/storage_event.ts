@@ -156,8 +156,14 @@ export class DownloadIssue extends StorageEvent {
   }
 }
 
-/** Stores the page the page view shows as a single-page download. */
+/**
+ * Stores the page the page view shows as a single-page download. `stored` tells the
+ * sender whether it was kept, so the page view confirms only what is on the device.
+ */
 export class DownloadSinglePage extends StorageEvent {
+  readonly stored: Promise<boolean>;
+  private settle!: (stored: boolean) => void;
+
   constructor(
     readonly bundle: DownloadedIssue,
     readonly filePath: string,
@@ -165,6 +171,14 @@ export class DownloadSinglePage extends StorageEvent {
     readonly thumbnailBytes: Uint8Array,
   ) {
     super();
+    this.stored = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** The holder's answer; only the first one counts. */
+  report(stored: boolean): void {
+    this.settle(stored);
   }
 
   get props(): readonly unknown[] {
@@ -196,8 +210,14 @@ export class CancelOnTheFlyDownload extends StorageEvent {
   }
 }
 
-/** Opens a stored (or just downloaded) issue in the page view; `pageIndex` counts from 0. */
+/**
+ * Opens a stored (or just downloaded) issue in the page view; `pageIndex` counts from 0.
+ * `opened` tells whether the page view was pushed (false: ignored or nothing to show).
+ */
 export class OpenDownloadedIssue extends StorageEvent {
+  readonly opened: Promise<boolean>;
+  private settle!: (opened: boolean) => void;
+
   constructor(
     readonly bundle: DownloadedIssue,
     readonly clearOnTheFly: boolean,
@@ -205,6 +225,14 @@ export class OpenDownloadedIssue extends StorageEvent {
     readonly force: boolean,
   ) {
     super();
+    this.opened = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** The holder's answer; only the first one counts. */
+  report(opened: boolean): void {
+    this.settle(opened);
   }
 
   get props(): readonly unknown[] {
