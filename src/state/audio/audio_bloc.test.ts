@@ -235,7 +235,10 @@ describe('starting one audio', () => {
 });
 
 describe('fetching an article and playing its audio', () => {
-  const page = articlePage({ audio_url: `${ROOT}media/audio/predogled/4711.mp3`, page_ptr_id: 4711 });
+  const page = articlePage({
+    audio_url: `${ROOT}media/audio/predogled/4711.mp3`,
+    page_ptr_id: 4711,
+  });
 
   it.each([
     ['an entitled reader', true, `${ROOT}media/audio/4711.mp3`],

@@ -2,7 +2,7 @@ import type { PlaylistItem } from '../../repository/model/frontpage_content';
 import { AsyncState, AudioSource } from '../../utils/enums';
 import { Equatable } from '../bloc';
 
-type AudioFields = {
+export type AudioFields = {
   readonly isPlaying: boolean;
   readonly currentPosition: number;
   readonly duration: number;
