@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../../config/build_settings';
 import type { PlaylistItem } from '../../../repository/model/frontpage_content';
@@ -65,12 +64,15 @@ export function NPlaylistCell({ item, index }: NPlaylistCellProps) {
           accessibilityLabel={`Predvajaj: ${item?.title ?? ''}`}
           testID={`playlist-picture-${index}`}
         >
-          <Image
-            source={item?.image ? { uri: `${buildSettings().newsRoot}${item.image}` } : null}
-            cachePolicy="disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          {/* The platform's image loader keeps pictures in its disk cache (the browser's on the web). */}
+          {item?.image ? (
+            <Image
+              source={{ uri: `${buildSettings().newsRoot}${item.image}` }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              testID={`playlist-image-${index}`}
+            />
+          ) : null}
           <View style={styles.badgeFrame} pointerEvents="none">
             <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
               <NIcon name="headphones" size={badge * 0.5} color="onPlayDisc" />
