@@ -28,6 +28,13 @@ export const PLAYBACK_SPEEDS: readonly (readonly [string, number])[] = [
   ['2.0x', 2.0],
 ];
 
+// The web slider keeps room for its thumb even when the thumb is transparent; a thumb
+// without size lets the played and the unplayed track meet. Other platforms ignore it.
+const NO_THUMB = { thumbStyle: { width: 0, height: 0 } } as object;
+
+/** The design's text sizes grow with the width; on tablets the bar keeps these. */
+const TABLET_TEXT = { fontSize: 16 };
+
 const SKIP_ICON = 28;
 const PLAY_ICON = 34;
 const SKIP_HIT_SLOP = 16;
@@ -62,7 +69,7 @@ type Anchor = { readonly x: number; readonly y: number };
 export function NGovorecBar() {
   const state = useAudio((audio) => audio);
   const bloc = useAudioBloc();
-  const { w, h } = useResponsive();
+  const { w, h, isTablet } = useResponsive();
   const [menu, setMenu] = useState<{ anchor: Anchor | null } | null>(null);
   const speedText = useRef<Text>(null);
 
@@ -134,11 +141,17 @@ export function NGovorecBar() {
             minimumTrackTintColor={colors.brand}
             maximumTrackTintColor={colors.narratorTrack}
             thumbTintColor="transparent"
+            {...NO_THUMB}
             onValueChange={(seconds) => bloc.add(new SeekAudio(Math.floor(seconds)))}
             testID="narrator-slider"
           />
           <View style={{ width: w(8) }} />
-          <NText variant="nHeading4" color="text" style={styles.time} testID="narrator-time">
+          <NText
+            variant="nHeading4"
+            color="text"
+            style={[styles.time, isTablet ? TABLET_TEXT : null]}
+            testID="narrator-time"
+          >
             {loading ? '00:00' : narratorTime(state.currentPosition)}
           </NText>
           <View style={styles.flexible} />
@@ -157,7 +170,7 @@ export function NGovorecBar() {
         <View style={styles.speedRow}>
           <NIcon name="tune" size={16} />
           <Text ref={speedText} onPress={openMenu} testID="narrator-speed" suppressHighlighting>
-            <NText variant="nHeading4" color="text">
+            <NText variant="nHeading4" color="text" style={isTablet ? TABLET_TEXT : null}>
               {' Hitrost predvajanja'}
             </NText>
           </Text>
@@ -181,8 +194,8 @@ function SpeedMenu({
   onClose: () => void;
 }) {
   const window = useWindowDimensions();
-  const { w } = useResponsive();
-  const width = w(110);
+  const { w, isTablet } = useResponsive();
+  const width = isTablet ? 120 : w(110);
   const left = anchor ? Math.max(0, Math.min(anchor.x, window.width - width)) : 0;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
@@ -203,7 +216,7 @@ function SpeedMenu({
             accessibilityRole="menuitem"
             testID={`narrator-speed-${label}`}
           >
-            <NText variant="nHeading4" color="text">
+            <NText variant="nHeading4" color="text" style={isTablet ? TABLET_TEXT : null}>
               {label}
             </NText>
           </Pressable>

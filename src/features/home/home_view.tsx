@@ -7,6 +7,7 @@ import { FetchArticlesForCategory } from '../../state/front_page/front_page_even
 import { useFrontPage, useFrontPageBloc } from '../../state/front_page/use_front_page';
 import { colors } from '../../theme/colors';
 import { AsyncState, AudioSource } from '../../utils/enums';
+import { useResponsive } from '../../utils/responsive';
 import { NButton } from '../../widgets/n_button';
 import { NGovorecBar } from '../../widgets/n_govorec_bar';
 import { PlaylistView } from '../audio/playlist_view';
@@ -36,6 +37,7 @@ export function HomeView({ initialCategoryIndex, initialSubcategoryIndex }: Home
   const audioBloc = useAudioBloc();
   const frontPageBloc = useFrontPageBloc();
   const playlistEnabled = useAudio((state) => state.playlistEnabled);
+  const { isTablet } = useResponsive();
   const pageStatus = useFrontPage((state) => state.categoryLoadingState);
   const playlist = useFrontPage((state) => state.articles?.content?.playlist?.items);
 
@@ -52,9 +54,9 @@ export function HomeView({ initialCategoryIndex, initialSubcategoryIndex }: Home
     <View style={styles.screen}>
       <View style={styles.standInBar}>
         <NButton
-          label={playlistEnabled ? 'Zapri seznam posnetkov' : 'Seznam posnetkov'}
+          label="Seznam posnetkov"
           color={colors.brand}
-          width={220}
+          width={isTablet ? 320 : 200}
           onTap={togglePlaylist}
           testID="home-toggle-playlist"
         />
