@@ -339,8 +339,11 @@ describe('pausing and resuming', () => {
 describe('playlists', () => {
   const frontPage = [item('Prva', FIRST), item('Druga', SECOND), item('Tretja', `${ROOT}c.mp3`)];
 
-  it('plays the whole list, following the entry now playing in the list it was given', async () => {
+  it('stops the audio that plays and plays the whole list, following its entry now playing', async () => {
     const { engine, bloc, run } = setUp();
+    bloc.add(new StartAudioPlayer(FIRST, AudioSource.insideArticle));
+    await run();
+    const single = engine.latest;
     bloc.add(new SetAudioPlaylist(frontPage, AudioSource.playlist));
     const printed = [
       item('Stran 1', `${ROOT}tisk/1.mp3`),
@@ -357,6 +360,8 @@ describe('playlists', () => {
       isPlaying: true,
       duration: 60_000,
     });
+    expect(single.disposed).toBe(true);
+    expect(engine.players.filter((player) => player.playing)).toEqual([engine.latest]);
 
     // The entry without an address is passed over.
     await engine.latest.end();
