@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import { type AudioEngine, sharedAudioEngine } from '../platform/audio/audio_engine';
 import { openBox } from '../platform/boxes/boxes';
 import { type Files, sharedFiles } from '../platform/files/files';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
@@ -51,7 +52,15 @@ export class AppRoot {
   }
 
   get audioBloc(): AudioBloc {
-    return this.lazy('AudioBloc', () => new AudioBloc(this.articleRepository));
+    return this.lazy(
+      'AudioBloc',
+      () => new AudioBloc(this.articleRepository, { engine: this.audioEngine }),
+    );
+  }
+
+  /** Makes the players of the article audio; its library loads with the first audio played. */
+  get audioEngine(): AudioEngine {
+    return this.lazy('AudioEngine', () => sharedAudioEngine());
   }
 
   get articleRepository(): ArticleRepository {

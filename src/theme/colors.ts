@@ -24,6 +24,16 @@ export const colors = {
   blockingScrim: 'rgba(255, 255, 255, 0.5)',
   /** The shadow under a popup box. */
   shadow: black,
+  /** The soft shadow under the narrator bar. */
+  narratorShadow: 'rgba(0, 0, 0, 0.18)',
+  /** The part of the narrator's position track not yet played. */
+  narratorTrack: '#D6D6D6',
+  /** The dark disc of a play button over a picture: black at 35 %. */
+  playDisc: 'rgba(0, 0, 0, 0.35)',
+  /** Icons on the dark disc of a play button. */
+  onPlayDisc: white,
+  /** The line under each row of the audio playlist: 0xFF444444 at half opacity. */
+  playlistDivider: 'rgba(68, 68, 68, 0.5)',
 } as const;
 
 export type ColorName = keyof typeof colors;

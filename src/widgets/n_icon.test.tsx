@@ -4,10 +4,16 @@ import {
   mdiClose,
   mdiCogOutline,
   mdiDotsHorizontal,
+  mdiFastForward10,
+  mdiHeadphones,
   mdiHomeOutline,
   mdiNewspaperVariantOutline,
+  mdiPause,
+  mdiPlay,
   mdiPodcast,
   mdiPuzzleOutline,
+  mdiRewind10,
+  mdiTune,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -26,6 +32,12 @@ const SOURCES: Record<NIconName, string> = {
   'cog-outline': mdiCogOutline,
   close: mdiClose,
   cellphone: mdiCellphone,
+  'rewind-10': mdiRewind10,
+  'fast-forward-10': mdiFastForward10,
+  play: mdiPlay,
+  pause: mdiPause,
+  tune: mdiTune,
+  headphones: mdiHeadphones,
 };
 
 describe('the icons the app draws', () => {

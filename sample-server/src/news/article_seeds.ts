@@ -10,6 +10,8 @@ export type ArticleSeed = {
   readonly access?: 'subscriber' | 'foreign';
   /** A live blog that is still being written. */
   readonly live?: boolean;
+  /** The length of its spoken version in seconds, where it is not the usual one. */
+  readonly audioSeconds?: number;
 };
 
 // Newest first: the catalog dates them in this order.
@@ -279,6 +281,8 @@ export const ARTICLE_SEEDS: readonly ArticleSeed[] = [
     title: 'Kako prepoznati lažno spletno trgovino',
     subtitle: 'Preverite naslov, pogoje poslovanja in ocene drugih kupcev, preden plačate.',
     tags: ['aktualno'],
+    // A recording cut short by the audio desk: players must cope with one under 2 s.
+    audioSeconds: 1,
   },
   {
     section: 'novice',

@@ -58,20 +58,23 @@ function adSlots(zone: string) {
  * whose number the reader app turns into the file it may play.
  */
 function playlistJson(catalog: NewsCatalog) {
-  return catalog.editorial
-    .filter((article) => article.audioLength > 0)
-    .slice(0, 8)
-    .map((article) => {
-      const paid = isPaid(article);
-      return {
-        title: article.seed.title,
-        url: paid
-          ? `media/audio/premium/${article.pagePtrId}.mp3`
-          : `${SITE}/media/audio/${article.pagePtrId}.mp3`,
-        image: `media/images/${article.imageId}-fill-300x380.png`,
-        premium: paid,
-      };
-    });
+  const entry = (article: NewsArticle) => {
+    const paid = isPaid(article);
+    return {
+      title: article.seed.title,
+      url: paid
+        ? `media/audio/premium/${article.pagePtrId}.mp3`
+        : `${SITE}/media/audio/${article.pagePtrId}.mp3`,
+      image: `media/images/${article.imageId}-fill-300x380.png`,
+      premium: paid,
+    };
+  };
+  const spoken = catalog.editorial.filter((article) => article.audioLength > 0).slice(0, 8);
+  // The list ends with an entry whose recording was withdrawn: its file is not there.
+  const withdrawn = catalog.editorial.find(
+    (article) => article.audioLength === 0 && !isPaid(article) && article.inProgress === 0,
+  );
+  return [...spoken, ...(withdrawn ? [withdrawn] : [])].map(entry);
 }
 
 function zonesJson() {

@@ -80,7 +80,10 @@ export function buildNewsCatalog(now: Date): NewsCatalog {
       imageId: 1000 + number,
       galleryImageIds:
         rank % 2 === 0 ? [1000 + number, 3000 + number * 2, 3001 + number * 2] : [1000 + number],
-      audioLength: !sponsored && !live && rank % 5 < 3 ? 95 + ((rank * 53) % 420) : 0,
+      audioLength:
+        sponsored || live
+          ? 0
+          : (seed.audioSeconds ?? (rank % 5 < 3 ? 95 + ((rank * 53) % 420) : 0)),
       premiumBraintree: seed.access === 'subscriber' ? 1 : 0,
       premiumTuji: seed.access === 'foreign' ? 1 : 0,
       promo: sponsored ? 1 : 0,

@@ -198,6 +198,12 @@ describe('news web site', () => {
       expect(audio.headers.get('content-type')).toBe('audio/mpeg');
       expect((await get(`/news/${free[0]!.image}`)).status).toBe(200);
     });
+
+    it('ends its playlist with a free entry whose recording is missing', async () => {
+      const last = (front.content.playlist as Json[]).at(-1)!;
+      expect(last.premium).toBe(false);
+      expect((await get(new URL(last.url).pathname)).status).toBe(404);
+    });
   });
 
   describe('articles', () => {
@@ -516,6 +522,17 @@ describe('news web site', () => {
           })
         ).status,
       ).toBe(416);
+    });
+
+    it('has one article whose whole recording lasts under 2 s', async () => {
+      const short = catalog().editorial.filter(
+        (item) => item.audioLength > 0 && item.audioLength < 2,
+      );
+      expect(short).toHaveLength(1);
+      const json = (await page(short[0]!.path)).content.article;
+      const bytes = Buffer.from(await (await get(new URL(json.audio_url).pathname)).arrayBuffer());
+      expect(mp3Seconds(bytes)).toBeGreaterThan(0.5);
+      expect(mp3Seconds(bytes)).toBeLessThan(2);
     });
 
     it('has a preview only for paid recordings and nothing for articles without audio', async () => {
