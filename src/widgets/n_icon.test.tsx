@@ -1,13 +1,23 @@
 import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiArrowRight,
+  mdiBookmarkOutline,
+  mdiCalendarMonthOutline,
   mdiCellphone,
+  mdiCheck,
+  mdiChevronLeft,
   mdiClockOutline,
   mdiClose,
   mdiCogOutline,
   mdiDotsHorizontal,
   mdiHomeOutline,
+  mdiMagnify,
   mdiNewspaperVariantOutline,
+  mdiPlaylistMusic,
   mdiPodcast,
   mdiPuzzleOutline,
+  mdiWifiOff,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -26,6 +36,16 @@ const SOURCES: Record<NIconName, string> = {
   'cog-outline': mdiCogOutline,
   close: mdiClose,
   cellphone: mdiCellphone,
+  'chevron-left': mdiChevronLeft,
+  account: mdiAccount,
+  'account-outline': mdiAccountOutline,
+  'bookmark-outline': mdiBookmarkOutline,
+  'calendar-month-outline': mdiCalendarMonthOutline,
+  'playlist-music': mdiPlaylistMusic,
+  magnify: mdiMagnify,
+  'wifi-off': mdiWifiOff,
+  check: mdiCheck,
+  'arrow-right': mdiArrowRight,
 };
 
 describe('the icons the app draws', () => {
