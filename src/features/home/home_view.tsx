@@ -1,3 +1,4 @@
+import { NAppBar } from '../../widgets/n_app_bar';
 import { type PlaceholderLink, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 const LINKS: readonly PlaceholderLink[] = [
@@ -22,6 +23,7 @@ export function HomeView({ initialCategoryIndex, initialSubcategoryIndex }: Home
       name="HomeView"
       values={{ initialCategoryIndex, initialSubcategoryIndex }}
       links={LINKS}
+      appBar={<NAppBar showLogo showDefaultActions showPlaylistIcon />}
     />
   );
 }

@@ -1,13 +1,16 @@
-import { requestPermissionsAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './local_notifications_types';
 
 export * from './local_notifications_types';
 
-/** Notification permission through expo-notifications. */
+/**
+ * Notification permission through expo-notifications, loaded with the first request:
+ * the library sets itself up for push as soon as it is imported.
+ */
 export const localNotifications: LocalNotifications = {
   async requestPermission() {
+    const { requestPermissionsAsync } = await import('expo-notifications');
     const answer = await requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });

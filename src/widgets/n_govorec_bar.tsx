@@ -1,0 +1,3 @@
+export function NGovorecBar() {
+  return null;
+}
