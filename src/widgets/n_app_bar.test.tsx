@@ -101,16 +101,16 @@ const ICONS = [
 ] as const;
 
 describe('NAppBar in each configuration the screens use', () => {
-  it.each<[string, ReactElement<NAppBarProps>, NavigationEvent[], (typeof ICONS)[number][]]>([
+  it.each<[string, NAppBarProps, NavigationEvent[], (typeof ICONS)[number][]]>([
     [
       'front page',
-      <NAppBar showLogo showDefaultActions showPlaylistIcon />,
+      { showLogo: true, showDefaultActions: true, showPlaylistIcon: true },
       [],
       ['app-bar-logo', 'app-bar-profile-icon', 'app-bar-playlist', 'app-bar-search'],
     ],
     [
       'newspaper screen of the full look',
-      <NAppBar showLogo showDefaultActions printedEdition showPlaylistIcon />,
+      { showLogo: true, showDefaultActions: true, printedEdition: true, showPlaylistIcon: true },
       [new ChangeNavigationIndex(2)],
       [
         'app-bar-logo',
@@ -122,52 +122,52 @@ describe('NAppBar in each configuration the screens use', () => {
     ],
     [
       'compact home',
-      <NAppBar showLogo showDefaultActions printedEdition showPlaylistIcon />,
+      { showLogo: true, showDefaultActions: true, printedEdition: true, showPlaylistIcon: true },
       [new SetCompactViewMode(true)],
       ['app-bar-logo', 'app-bar-profile-icon', 'app-bar-calendar', 'app-bar-search'],
     ],
     [
       'podcasts',
-      <NAppBar showLogo showDefaultActions />,
+      { showLogo: true, showDefaultActions: true },
       [new ChangeNavigationIndex(3)],
       ['app-bar-logo', 'app-bar-profile-icon', 'app-bar-search'],
     ],
     [
       'latest news and the More menu',
-      <NAppBar showLogo showDefaultActions actions={[ownAction]} />,
+      { showLogo: true, showDefaultActions: true, actions: [ownAction] },
       [],
       ['app-bar-logo', 'app-bar-profile-icon', 'own-action'],
     ],
     [
       'puzzles of the compact look',
-      <NAppBar showLogo actions={[]} />,
+      { showLogo: true, actions: [] },
       [new SetCompactViewMode(true)],
       ['app-bar-logo', 'app-bar-profile-icon'],
     ],
     [
       'a screen with a title',
-      <NAppBar showBackButton greyChevron title={title} />,
+      { showBackButton: true, greyChevron: true, title },
       [],
       ['app-bar-back-grey'],
     ],
-    ['search', <NAppBar showBackButton title={title} />, [], ['app-bar-back-black']],
+    ['search', { showBackButton: true, title }, [], ['app-bar-back-black']],
     [
       'article and page viewer',
-      <NAppBar showBackButton actions={[ownAction]} />,
+      { showBackButton: true, actions: [ownAction] },
       [],
       ['app-bar-back-black', 'own-action'],
     ],
     [
       'settings of the compact look',
-      <NAppBar showBackButton greyChevron hideBackButton title={title} />,
+      { showBackButton: true, greyChevron: true, hideBackButton: true, title },
       [new SetCompactViewMode(true)],
       [],
     ],
   ])('%s', async (_, bar, navigation, shown) => {
-    await renderBar(bar, navigation);
+    await renderBar(<NAppBar {...bar} />, navigation);
     const present = ICONS.filter((id) => screen.queryByTestId(id) !== null);
     expect(present).toEqual(shown);
-    expect(screen.queryByText('Naslov') !== null).toBe(bar.props.title !== undefined);
+    expect(screen.queryByText('Naslov') !== null).toBe(bar.title !== undefined);
   });
 });
 
@@ -202,23 +202,18 @@ describe('NAppBar', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [
-      'digital',
-      [] as NavigationEvent[],
-      false,
-      <NAppBar showLogo showDefaultActions showPlaylistIcon />,
-    ],
+  it.each<[string, NavigationEvent[], boolean, NAppBarProps]>([
+    ['digital', [], false, { showLogo: true, showDefaultActions: true, showPlaylistIcon: true }],
     [
       'printed',
       [new ChangeNavigationIndex(2)],
       true,
-      <NAppBar showLogo showDefaultActions printedEdition showPlaylistIcon />,
+      { showLogo: true, showDefaultActions: true, printedEdition: true, showPlaylistIcon: true },
     ],
   ])('opens the %s search first and then logs the tap', async (_, navigation, printed, bar) => {
     const push = jest.spyOn(goRouter, 'push').mockResolvedValue(undefined);
     const logEvent = jest.spyOn(FirebaseAnalyticsEngine, 'logEvent').mockResolvedValue();
-    await renderBar(bar, navigation);
+    await renderBar(<NAppBar {...bar} />, navigation);
     tap('app-bar-search');
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ path: '/home/search' }), printed);
     expect(logEvent).toHaveBeenCalledTimes(1);
