@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
+// The gesture library's own stand-ins for its native module (the gallery's pinch).
+import 'react-native-gesture-handler/jestSetup';
 
 import { setLogSink } from './src/utils/logger';
 
