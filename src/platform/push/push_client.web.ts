@@ -17,19 +17,13 @@ declare global {
   }
 }
 
-let shared: RecordingPushClient | undefined;
+// A browser has no push service of ours: the one client records what the app asks,
+// and a page delivers notification taps through `window.kvirPush`.
+const shared = new RecordingPushClient(inProcessChannels);
 
-/**
- * A browser has no push service of ours: the client records what the app asks and
- * lets a page deliver notification taps through `window.kvirPush`.
- */
-export const createPushClient = ((_settings: PushSettings) => {
-  if (!shared) {
-    const client = new RecordingPushClient(inProcessChannels);
-    shared = client;
-    if (typeof window !== 'undefined') {
-      window.kvirPush = { tap: (link) => client.deliverTap(link), calls: client.calls };
-    }
-  }
-  return shared;
-}) satisfies typeof NativeFactory;
+if (typeof window !== 'undefined') {
+  window.kvirPush = { tap: (link) => shared.deliverTap(link), calls: shared.calls };
+}
+
+export const createPushClient = ((_settings: PushSettings) =>
+  shared) satisfies typeof NativeFactory;
