@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
+// The gesture library's own stand-ins for its native module (the gallery's pinch).
+import 'react-native-gesture-handler/jestSetup';
 
 import { setLogSink } from './src/utils/logger';
 
@@ -7,3 +9,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Log lines are noise in test output; tests that check them capture them.
 setLogSink(() => {});
+
+// The connection library needs its native module; components that watch the
+// connection get the library's own stand-in (reports nothing, always connected).
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -53,7 +53,7 @@ describe('listening to the front page playlist', () => {
     const page = await session().open('/home', { preferences: ONBOARDED });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await byTestId(page, 'home-toggle-playlist').click();
+    await byTestId(page, 'app-bar-playlist').click();
     await shows(page, 'playlist-cell-0');
     await shows(page, 'narrator-bar');
     return { page, errors };

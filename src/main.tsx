@@ -4,9 +4,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppDriver } from './app_driver/app_driver';
 import { DialogHost } from './hosts/dialog_host';
 import { rootNotices } from './hosts/root_notices';
 import { SnackBarHost } from './hosts/snack_bar_host';
+import { ToastHost } from './hosts/toast_host';
 import { GestureHandlerRootView } from './platform/gesture_root/gesture_root';
 import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
 import { PreferenceStore } from './platform/preferences/preference_store';
@@ -105,6 +107,8 @@ export function MainApp({ children }: { children: ReactNode }) {
           <View style={styles.fill}>{children}</View>
           <DialogHost />
           <SnackBarHost />
+          <ToastHost />
+          <AppDriver />
         </AppRootProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -72,10 +72,11 @@ export function DialogHost({ hostKey = rootDialogHost }: { hostKey?: DialogHostK
             transparent
             visible
           >
+            {/* Not `disabled` when it stays: in the browser that would also make the
+                popup's own buttons ignore the pointer. */}
             <Pressable
               accessibilityLabel={dialog.barrierLabel}
-              disabled={!dialog.barrierDismissible}
-              onPress={close}
+              onPress={dialog.barrierDismissible ? close : undefined}
               style={[styles.barrier, { backgroundColor: dialog.barrierColor }]}
               testID={dialog.barrierLabel}
             >

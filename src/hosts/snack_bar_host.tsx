@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { FontFamily } from '../utils/fonts';
+import { NIcon } from '../widgets/n_icon';
 import {
   type MessengerKey,
   type SnackBar,
@@ -50,18 +51,32 @@ export function SnackBarHost({
   }, [shown]);
 
   if (!shown) return null;
+  const { floating = false, showCheckmark = false } = shown.bar;
+  const bottomInset = insets?.bottom ?? 0;
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.anchor, { paddingBottom: insets?.bottom ?? 0 }]}
+      style={[
+        styles.anchor,
+        floating
+          ? { bottom: bottomInset + FLOATING_LIFT, paddingHorizontal: 12 }
+          : { paddingBottom: bottomInset },
+      ]}
       testID="snack-bar-host"
     >
       <View
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
-        style={[styles.bar, { backgroundColor: shown.bar.backgroundColor }]}
+        style={[
+          styles.bar,
+          floating && styles.floating,
+          { backgroundColor: shown.bar.backgroundColor },
+        ]}
         testID="snack-bar"
       >
+        {showCheckmark && (
+          <NIcon color="onBrand" name="check" size={20} testID="snack-bar-checkmark" />
+        )}
         <Text numberOfLines={shown.bar.maxLines} style={styles.text} testID="snack-bar-text">
           {shown.bar.text}
         </Text>
@@ -70,8 +85,35 @@ export function SnackBarHost({
   );
 }
 
+// A floating snackbar keeps clear of the bottom bar of the tab screens.
+const FLOATING_LIFT = 72;
+
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  text: { color: colors.onBrand, fontFamily: FontFamily.sans400, fontSize: 14, lineHeight: 20 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 48,
+  },
+  floating: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 600,
+    borderRadius: 6,
+    elevation: 6,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: {
+    flexShrink: 1,
+    color: colors.onBrand,
+    fontFamily: FontFamily.sans400,
+    fontSize: 14,
+    lineHeight: 20,
+  },
 });

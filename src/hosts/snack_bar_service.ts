@@ -7,6 +7,10 @@ export type SnackBar = {
   readonly backgroundColor: string;
   /** The text soft-wraps up to this many lines, then ends with an ellipsis. */
   readonly maxLines: number;
+  /** A checkmark before the text. */
+  readonly showCheckmark?: boolean;
+  /** Floats above the bottom bar with a margin, instead of spanning the bottom edge. */
+  readonly floating?: boolean;
 };
 
 /** What the snackbar host at the root offers to code that has no screen of its own. */

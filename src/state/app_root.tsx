@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { type AudioEngine, sharedAudioEngine } from '../platform/audio/audio_engine';
+import { buildSettings } from '../config/build_settings';
 import { openBox } from '../platform/boxes/boxes';
 import { type Files, sharedFiles } from '../platform/files/files';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
@@ -8,6 +9,8 @@ import {
   type PageDatabaseReader,
   sharedPageDatabaseReader,
 } from '../platform/page_database/page_database';
+import { localNotifications } from '../platform/push/local_notifications';
+import { createPushClient } from '../platform/push/push_client';
 import { ArticleRepository } from '../repository/article_repository';
 import { AuthRepository } from '../repository/auth_repository';
 import { DeviceIORepository } from '../repository/device_io_repository';
@@ -23,6 +26,7 @@ import { AuthBloc } from './auth/auth_bloc';
 import { DeviceValidator } from './auth/device_validator';
 import { FrontPageBloc } from './front_page/front_page_bloc';
 import { NavigationBloc } from './navigation/navigation_bloc';
+import { NotificationCubit } from './notification/notification_cubit';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
 import type { StartupContext } from './startup_context';
@@ -165,6 +169,19 @@ export class AppRoot {
           navigator: this.context.navigator,
           files: this.files,
           pageDatabaseReader: this.pageDatabaseReader,
+        }),
+    );
+  }
+
+  /** The push client is made here, once, with the push project's build settings. */
+  get notificationCubit(): NotificationCubit {
+    return this.lazy(
+      'NotificationCubit',
+      () =>
+        new NotificationCubit({
+          pushClient: createPushClient(buildSettings().push),
+          localNotifications,
+          preferences: this.context.preferences,
         }),
     );
   }

@@ -34,6 +34,16 @@ export const colors = {
   onPlayDisc: white,
   /** The line under each row of the audio playlist: 0xFF444444 at half opacity. */
   playlistDivider: 'rgba(68, 68, 68, 0.5)',
+  /** The grey back chevron of the app bar on screens with a title: 0xFF222222. */
+  chevronGrey: '#222222',
+  /** The dot on the app bar's playlist icon while the playlist is playing. */
+  playlistDot: '#2FC63E',
+  /** Lays over the screen behind the no-connection popup, nearly opaque. */
+  noConnectionScrim: 'rgba(255, 255, 255, 0.95)',
+  /** Lays over the screen behind the image gallery. */
+  galleryScrim: 'rgba(0, 0, 0, 0.8)',
+  /** The captions of the image gallery, on its dark page. */
+  galleryCaption: white,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,5 +1,12 @@
 import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiArrowRight,
+  mdiBookmarkOutline,
+  mdiCalendarMonthOutline,
   mdiCellphone,
+  mdiCheck,
+  mdiChevronLeft,
   mdiClockOutline,
   mdiClose,
   mdiCogOutline,
@@ -7,13 +14,16 @@ import {
   mdiFastForward10,
   mdiHeadphones,
   mdiHomeOutline,
+  mdiMagnify,
   mdiNewspaperVariantOutline,
   mdiPause,
   mdiPlay,
+  mdiPlaylistMusic,
   mdiPodcast,
   mdiPuzzleOutline,
   mdiRewind10,
   mdiTune,
+  mdiWifiOff,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -38,6 +48,16 @@ const SOURCES: Record<NIconName, string> = {
   pause: mdiPause,
   tune: mdiTune,
   headphones: mdiHeadphones,
+  'chevron-left': mdiChevronLeft,
+  account: mdiAccount,
+  'account-outline': mdiAccountOutline,
+  'bookmark-outline': mdiBookmarkOutline,
+  'calendar-month-outline': mdiCalendarMonthOutline,
+  'playlist-music': mdiPlaylistMusic,
+  magnify: mdiMagnify,
+  'wifi-off': mdiWifiOff,
+  check: mdiCheck,
+  'arrow-right': mdiArrowRight,
 };
 
 describe('the icons the app draws', () => {

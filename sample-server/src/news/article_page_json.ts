@@ -28,6 +28,16 @@ function formattedLength(seconds: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/**
+ * The lead picture is captioned with the title, the others with the supertitle; the
+ * third names where it came from by the site's own address, as the site's editors do.
+ */
+function galleryCaption(article: NewsArticle, index: number): string {
+  if (index === 0) return article.seed.title;
+  const caption = `${article.seed.supertitle} (${index + 1})`;
+  return index === 2 ? `${caption}, vir: ${SITE}/galerije/arhiv/` : caption;
+}
+
 /** The spoken version everyone may hear: the whole recording, or a preview of a paid one. */
 export function publicAudioUrl(article: NewsArticle): string | null {
   if (article.audioLength === 0) return null;
@@ -60,7 +70,7 @@ export function articlePageJson(catalog: NewsCatalog, article: NewsArticle, with
         custom_js: null,
         first_published_at: localTimeText(article.publishedAt),
         image_list: article.galleryImageIds.map((imageId, index) => ({
-          caption: index === 0 ? article.seed.title : `${article.seed.supertitle} (${index + 1})`,
+          caption: galleryCaption(article, index),
           filter_spec: cardFilterSpec(imageId),
           image_id: imageId,
         })),

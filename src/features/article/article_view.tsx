@@ -1,3 +1,4 @@
+import { NAppBar } from '../../widgets/n_app_bar';
 import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type ArticleViewProps = {
@@ -6,5 +7,11 @@ export type ArticleViewProps = {
 
 /** Placeholder until the screen is built. */
 export function ArticleView({ url }: ArticleViewProps) {
-  return <ScreenPlaceholder name="ArticleView" values={{ url }} />;
+  return (
+    <ScreenPlaceholder
+      name="ArticleView"
+      values={{ url }}
+      appBar={<NAppBar showBackButton actions={[]} />}
+    />
+  );
 }

@@ -1,4 +1,5 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type CrosswordViewProps = {
   readonly date: string;
@@ -6,5 +7,11 @@ export type CrosswordViewProps = {
 
 /** Placeholder until the screen is built. */
 export function CrosswordView({ date }: CrosswordViewProps) {
-  return <ScreenPlaceholder name="CrosswordView" values={{ date }} />;
+  return (
+    <ScreenPlaceholder
+      name="CrosswordView"
+      values={{ date }}
+      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Križanka" />} />}
+    />
+  );
 }

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SetAudioPlaylist, TogglePlaylist } from '../../state/audio/audio_event';
+import { SetAudioPlaylist } from '../../state/audio/audio_event';
 import { useAudio, useAudioBloc } from '../../state/audio/use_audio';
 import { FetchArticlesForCategory } from '../../state/front_page/front_page_event';
 import { useFrontPage, useFrontPageBloc } from '../../state/front_page/use_front_page';
 import { colors } from '../../theme/colors';
 import { AsyncState, AudioSource } from '../../utils/enums';
-import { useResponsive } from '../../utils/responsive';
-import { NButton } from '../../widgets/n_button';
-import { NGovorecBar } from '../../widgets/n_govorec_bar';
+import { NAppBar } from '../../widgets/n_app_bar';
 import { PlaylistView } from '../audio/playlist_view';
 import { type PlaceholderLink, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
@@ -29,15 +27,14 @@ export type HomeViewProps = {
 };
 
 /**
- * Placeholder until the screen is built. Until the app bar and the feed arrive it
- * stands in for them where the audio is concerned: a button for the app bar's playlist
- * icon, the narrator bar, and the playlist over the front page's spoken articles.
+ * Placeholder until the screen is built. Until the feed arrives it stands in for it
+ * where the audio is concerned: the app bar's playlist icon opens the playlist over the
+ * front page's spoken articles, and the narrator bar under the app bar plays them.
  */
 export function HomeView({ initialCategoryIndex, initialSubcategoryIndex }: HomeViewProps) {
   const audioBloc = useAudioBloc();
   const frontPageBloc = useFrontPageBloc();
   const playlistEnabled = useAudio((state) => state.playlistEnabled);
-  const { isTablet } = useResponsive();
   const pageStatus = useFrontPage((state) => state.categoryLoadingState);
   const playlist = useFrontPage((state) => state.articles?.content?.playlist?.items);
 
@@ -45,23 +42,14 @@ export function HomeView({ initialCategoryIndex, initialSubcategoryIndex }: Home
     if (playlist) audioBloc.add(new SetAudioPlaylist(playlist, AudioSource.playlist));
   }, [audioBloc, playlist]);
 
-  const togglePlaylist = () => {
+  // Start-up does not ask for the front page yet; its playlist comes with it.
+  useEffect(() => {
     if (pageStatus === AsyncState.initial) frontPageBloc.add(new FetchArticlesForCategory(''));
-    audioBloc.add(new TogglePlaylist());
-  };
+  }, [frontPageBloc, pageStatus]);
 
   return (
     <View style={styles.screen}>
-      <View style={styles.standInBar}>
-        <NButton
-          label="Seznam posnetkov"
-          color={colors.brand}
-          width={isTablet ? 320 : 200}
-          onTap={togglePlaylist}
-          testID="home-toggle-playlist"
-        />
-      </View>
-      <NGovorecBar />
+      <NAppBar showLogo showDefaultActions showPlaylistIcon />
       {playlistEnabled ? (
         // Opened before the front page came, the list starts once its entries are in.
         <PlaylistView key={playlist ? 'entries' : 'waiting'} items={playlist} />
@@ -78,5 +66,4 @@ export function HomeView({ initialCategoryIndex, initialSubcategoryIndex }: Home
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  standInBar: { alignItems: 'flex-end', padding: 8, backgroundColor: colors.background },
 });

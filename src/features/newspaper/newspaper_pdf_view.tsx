@@ -1,3 +1,4 @@
+import { NAppBar } from '../../widgets/n_app_bar';
 import type { DownloadedIssue } from '../../repository/model/downloaded_issue';
 import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
@@ -10,6 +11,10 @@ export type NewspaperPdfViewProps = {
 /** Placeholder until the screen is built. */
 export function NewspaperPdfView({ bundle, filePaths, initialPageIndex }: NewspaperPdfViewProps) {
   return (
-    <ScreenPlaceholder name="NewspaperPdfView" values={{ bundle, filePaths, initialPageIndex }} />
+    <ScreenPlaceholder
+      name="NewspaperPdfView"
+      values={{ bundle, filePaths, initialPageIndex }}
+      appBar={<NAppBar showBackButton actions={[]} />}
+    />
   );
 }

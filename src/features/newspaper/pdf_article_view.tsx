@@ -1,3 +1,4 @@
+import { NAppBar } from '../../widgets/n_app_bar';
 import type { PrintedArticle } from '../../repository/model/printed_article';
 import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
@@ -8,5 +9,11 @@ export type PDFArticleViewProps = {
 
 /** Placeholder until the screen is built. */
 export function PDFArticleView({ article, allArticles }: PDFArticleViewProps) {
-  return <ScreenPlaceholder name="PDFArticleView" values={{ article, allArticles }} />;
+  return (
+    <ScreenPlaceholder
+      name="PDFArticleView"
+      values={{ article, allArticles }}
+      appBar={<NAppBar showBackButton actions={[]} />}
+    />
+  );
 }

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goRouter } from '../../router/go_router';
 import { colors } from '../../theme/colors';
+import { useResponsive } from '../../utils/responsive';
 import { NButton } from '../../widgets/n_button';
 import { NText } from '../../widgets/n_text';
 
@@ -25,49 +27,65 @@ function describe(value: unknown): string {
   }
 }
 
+/** A screen title in the app bar, in the screen headline style. */
+export function PlaceholderTitle({ text }: { text: string }) {
+  const { isTablet } = useResponsive();
+  return (
+    <NText
+      numberOfLines={1}
+      style={isTablet ? styles.tabletTitle : undefined}
+      testID="app-bar-title"
+      variant="nScreenHeadline"
+    >
+      {text}
+    </NText>
+  );
+}
+
 /**
- * Stands for a screen that is still being built: it names the screen and shows what
- * the route handed to it.
+ * Stands for a screen that is still being built: under the app bar the finished screen
+ * will have, it names the screen and shows what the route handed to it.
  */
 export function ScreenPlaceholder({
   name,
   values,
   links = [],
+  appBar,
 }: {
   name: string;
   values?: Record<string, unknown>;
   links?: readonly PlaceholderLink[];
+  appBar?: ReactNode;
 }) {
   const entries = Object.entries(values ?? {});
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID={`screen-${name}`}
-    >
-      <NText variant="nScreenHeadline" testID={`screen-${name}-name`}>
-        {name}
-      </NText>
-      <NText variant="nHeading3">Ta zaslon še nastaja.</NText>
-      {entries.map(([key, value]) => (
-        <View key={key} style={styles.row}>
-          <NText variant="nHeading2Semibold">{key}</NText>
-          <NText variant="nHeading3" testID={`screen-${name}-${key}`}>
-            {describe(value)}
-          </NText>
-        </View>
-      ))}
-      {links.map((link) => (
-        <NButton
-          key={link.testID}
-          label={link.label}
-          color={colors.brand}
-          width={220}
-          testID={link.testID}
-          onTap={() => void goRouter.push(link.path, link.extra)}
-        />
-      ))}
-    </ScrollView>
+    <View style={styles.screen} testID={`screen-${name}`}>
+      {appBar}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <NText variant="nScreenHeadline" testID={`screen-${name}-name`}>
+          {name}
+        </NText>
+        <NText variant="nHeading3">Ta zaslon še nastaja.</NText>
+        {entries.map(([key, value]) => (
+          <View key={key} style={styles.row}>
+            <NText variant="nHeading2Semibold">{key}</NText>
+            <NText variant="nHeading3" testID={`screen-${name}-${key}`}>
+              {describe(value)}
+            </NText>
+          </View>
+        ))}
+        {links.map((link) => (
+          <NButton
+            key={link.testID}
+            label={link.label}
+            color={colors.brand}
+            width={220}
+            testID={link.testID}
+            onTap={() => void goRouter.push(link.path, link.extra)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -75,4 +93,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 24, gap: 12 },
   row: { gap: 2 },
+  tabletTitle: { fontSize: 36 },
 });

@@ -1,6 +1,7 @@
+import { NAppBar } from '../../widgets/n_app_bar';
 import type { SearchType } from '../../utils/enums';
 
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type SearchResultViewProps = {
   readonly keyword: string;
@@ -10,5 +11,13 @@ export type SearchResultViewProps = {
 
 /** Placeholder until the screen is built. */
 export function SearchResultView({ keyword, searchType, title }: SearchResultViewProps) {
-  return <ScreenPlaceholder name="SearchResultView" values={{ keyword, searchType, title }} />;
+  return (
+    <ScreenPlaceholder
+      name="SearchResultView"
+      values={{ keyword, searchType, title }}
+      appBar={
+        <NAppBar showBackButton greyChevron title={<PlaceholderTitle text={title || keyword} />} />
+      }
+    />
+  );
 }

@@ -1,4 +1,5 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type SearchViewProps = {
   readonly printedMode: boolean;
@@ -6,5 +7,11 @@ export type SearchViewProps = {
 
 /** Placeholder until the screen is built. */
 export function SearchView({ printedMode }: SearchViewProps) {
-  return <ScreenPlaceholder name="SearchView" values={{ printedMode }} />;
+  return (
+    <ScreenPlaceholder
+      name="SearchView"
+      values={{ printedMode }}
+      appBar={<NAppBar showBackButton title={<PlaceholderTitle text="Iskanje" />} />}
+    />
+  );
 }

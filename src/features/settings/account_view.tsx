@@ -1,6 +1,12 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 /** Placeholder until the screen is built. */
 export function AccountView() {
-  return <ScreenPlaceholder name="AccountView" />;
+  return (
+    <ScreenPlaceholder
+      name="AccountView"
+      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Moj račun" />} />}
+    />
+  );
 }

@@ -1,4 +1,6 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { useNavigation } from '../../state/navigation/use_navigation';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type SettingsViewProps = {
   readonly flag: boolean;
@@ -6,5 +8,20 @@ export type SettingsViewProps = {
 
 /** Placeholder until the screen is built. */
 export function SettingsView({ flag }: SettingsViewProps) {
-  return <ScreenPlaceholder name="SettingsView" values={{ flag }} />;
+  // The compact look's settings are a tab of their own, with nothing to go back to.
+  const compact = useNavigation((state) => state.showCompactView);
+  return (
+    <ScreenPlaceholder
+      name="SettingsView"
+      values={{ flag }}
+      appBar={
+        <NAppBar
+          showBackButton
+          greyChevron
+          hideBackButton={compact}
+          title={<PlaceholderTitle text="Nastavitve" />}
+        />
+      }
+    />
+  );
 }

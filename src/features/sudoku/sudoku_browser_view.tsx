@@ -1,6 +1,19 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 /** Placeholder until the screen is built. */
 export function SudokuBrowserView() {
-  return <ScreenPlaceholder name="SudokuBrowserView" />;
+  return (
+    <ScreenPlaceholder
+      name="SudokuBrowserView"
+      appBar={
+        <NAppBar
+          showBackButton
+          greyChevron
+          actions={[]}
+          title={<PlaceholderTitle text="Sudoku" />}
+        />
+      }
+    />
+  );
 }

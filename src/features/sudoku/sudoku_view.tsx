@@ -1,4 +1,5 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type SudokuViewProps = {
   readonly date: string;
@@ -6,5 +7,11 @@ export type SudokuViewProps = {
 
 /** Placeholder until the screen is built. */
 export function SudokuView({ date }: SudokuViewProps) {
-  return <ScreenPlaceholder name="SudokuView" values={{ date }} />;
+  return (
+    <ScreenPlaceholder
+      name="SudokuView"
+      values={{ date }}
+      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Sudoku" />} />}
+    />
+  );
 }

@@ -1,6 +1,12 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 /** Placeholder until the screen is built. */
 export function LoginView() {
-  return <ScreenPlaceholder name="LoginView" />;
+  return (
+    <ScreenPlaceholder
+      name="LoginView"
+      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Prijava" />} />}
+    />
+  );
 }

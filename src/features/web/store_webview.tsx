@@ -1,4 +1,6 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { buildSettings } from '../../config/build_settings';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
 
 export type StoreWebviewProps = {
   readonly url: string;
@@ -6,5 +8,12 @@ export type StoreWebviewProps = {
 
 /** Placeholder until the screen is built. */
 export function StoreWebview({ url }: StoreWebviewProps) {
-  return <ScreenPlaceholder name="StoreWebview" values={{ url }} />;
+  const title = url === `${buildSettings().shopRoot}izbor/kvir-pdf/` ? 'Trgovina' : '';
+  return (
+    <ScreenPlaceholder
+      name="StoreWebview"
+      values={{ url }}
+      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text={title} />} />}
+    />
+  );
 }
