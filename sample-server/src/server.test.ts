@@ -34,6 +34,18 @@ describe('sample server', () => {
     expect(recorded?.headers['x-test']).toBe('a');
   });
 
+  it('sends JSON answers compressed to a client that takes it, and plain to one that does not', async () => {
+    const front = '/news/services/api/get?url=/';
+    const compressed = await rawRequest(server.port, {
+      path: front,
+      headers: { host: '127.0.0.1', 'accept-encoding': 'gzip' },
+    });
+    expect(compressed.headers['content-encoding']).toBe('gzip');
+    const plain = await rawRequest(server.port, { path: front, headers: { host: '127.0.0.1' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.text)).toHaveProperty('content');
+  });
+
   it('answers the next matching request with a chosen status, then normally', async () => {
     server.faults.add({ pathPrefix: '/health', status: 503, body: 'down' });
     const first = await fetch(`${server.origin}/health`);

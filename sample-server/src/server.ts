@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 
 import { IssueCatalogue } from './apps/issue_catalogue';
 import type { SampleApp, ServerContext } from './context';
@@ -133,6 +134,14 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
     }
     return next();
   });
+
+  // JSON answers go out compressed when the client takes it, as any real host sends them
+  // (a front page is some 300 kB as text); pictures, audio, PDFs and page databases as
+  // they are.
+  const compressJson = compress({
+    contentTypeFilter: (type) => type.startsWith('application/json'),
+  });
+  for (const root of PUBLISHER_ROOTS) app.use(`${root}*`, compressJson);
 
   // Test controls: make requests fail, and read what was asked.
   app.post(`${CONTROL}faults`, async (c) => {
