@@ -1,5 +1,8 @@
 import {
+  mdiBookmark,
+  mdiBookmarkOutline,
   mdiCellphone,
+  mdiChevronDown,
   mdiClockOutline,
   mdiClose,
   mdiCogOutline,
@@ -8,6 +11,9 @@ import {
   mdiNewspaperVariantOutline,
   mdiPodcast,
   mdiPuzzleOutline,
+  mdiRefresh,
+  mdiTrashCanOutline,
+  mdiTrayArrowDown,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -26,6 +32,12 @@ const SOURCES: Record<NIconName, string> = {
   'cog-outline': mdiCogOutline,
   close: mdiClose,
   cellphone: mdiCellphone,
+  'tray-arrow-down': mdiTrayArrowDown,
+  refresh: mdiRefresh,
+  'trash-can-outline': mdiTrashCanOutline,
+  'bookmark-outline': mdiBookmarkOutline,
+  bookmark: mdiBookmark,
+  'chevron-down': mdiChevronDown,
 };
 
 describe('the icons the app draws', () => {
