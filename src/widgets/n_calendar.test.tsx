@@ -9,7 +9,11 @@ const day = (text: string) => screen.getByTestId(`n-calendar-month.day_${text}`)
 const styleOf = (text: string) => StyleSheet.flatten(day(text).props.style);
 // The grid's header hides itself from accessibility (it is one adjustable element).
 const title = () => screen.getByTestId('n-calendar-month.title', { includeHiddenElements: true });
-const isGreyed = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled;
+// A pressable hands its aria state on as its accessibility state.
+const isGreyed = (testID: string): boolean => {
+  const { props } = screen.getByTestId(testID);
+  return props['aria-disabled'] ?? props.accessibilityState?.disabled ?? false;
+};
 
 async function show(props: Partial<NCalendarProps> = {}) {
   const root = await PrintedEditionRoot.make();

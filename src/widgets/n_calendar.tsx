@@ -4,11 +4,13 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SetCalendarFilterMonth, SetCalendarFilterYear } from '../state/editions/editions_event';
 import { useEditions, useEditionsBloc } from '../state/editions/use_editions';
 import { colors } from '../theme/colors';
+import { useTheme } from '../theme/use_theme';
 import { utcDateTime } from '../utils/iso_date_time';
 import { issueDayKey } from '../utils/issue_day_key';
 import { logInfo } from '../utils/logger';
 import { monthName } from './calendar_names';
 import { NCalendarMonth } from './n_calendar_month';
+import { calendarFontSize } from './n_calendar_month_props';
 import { NIcon } from './n_icon';
 import { NText } from './n_text';
 
@@ -168,6 +170,7 @@ function Picker({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  const fontSize = calendarFontSize(useTheme().text.nHeading3.fontSize);
   return (
     <>
       <Pressable
@@ -176,10 +179,10 @@ function Picker({
         onPress={() => setOpen(true)}
         style={styles.picker}
       >
-        <NText variant="nHeading3" color="text">
+        <NText variant="nHeading3" color="text" style={{ fontSize }}>
           {label}
         </NText>
-        <NIcon name="chevron-down" size={20} />
+        <NIcon name="chevron-down" size={fontSize + 6} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID={`${testID}-close`}>
@@ -190,7 +193,8 @@ function Picker({
                   key={entry.value}
                   testID={`${testID}-${entry.value}`}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ disabled: entry.greyed, selected: entry.label === label }}
+                  aria-disabled={entry.greyed}
+                  aria-selected={entry.label === label}
                   disabled={entry.greyed}
                   onPress={() => {
                     setOpen(false);
@@ -200,6 +204,7 @@ function Picker({
                 >
                   <NText
                     variant="nHeading3"
+                    style={{ fontSize }}
                     color={
                       entry.greyed ? 'calendarMuted' : entry.label === label ? 'brand' : 'text'
                     }

@@ -11,3 +11,11 @@ export type NCalendarMonthProps = {
   readonly onDayPress: (day: Date) => void;
   readonly testID?: string;
 };
+
+/**
+ * The calendar's text size: its heading style's, but at most 20, so that a month with
+ * its pickers still fits a tablet's screen.
+ */
+export function calendarFontSize(styleSize: number | undefined): number {
+  return Math.min(styleSize ?? 14, 20);
+}

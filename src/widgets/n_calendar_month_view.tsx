@@ -16,7 +16,7 @@ import {
   weekdayLabels,
   weekdayNames,
 } from './calendar_names';
-import type { NCalendarMonthProps } from './n_calendar_month_props';
+import { calendarFontSize, type NCalendarMonthProps } from './n_calendar_month_props';
 
 // The month grid speaks Slovenian: its weekday labels come from these names.
 XDate.locales.sl = {
@@ -29,7 +29,6 @@ XDate.locales.sl = {
 XDate.defaultLocale = 'sl';
 
 const MONDAY = 1;
-const CELL = 36;
 
 type DayCellProps = DayProps & { readonly date?: DateData };
 
@@ -38,9 +37,14 @@ type DayCellProps = DayProps & { readonly date?: DateData };
  * cannot be chosen and days of the neighbouring months in grey. A day outside the
  * range does not answer a tap.
  */
+/** The side of a day's round cell for digits of this size. */
+const cellFor = (fontSize: number) => Math.max(36, Math.round(fontSize * 2.3));
+
 function makeDayCell(first: string, last: string, todayText: string, fontSize: number) {
+  const cell = cellFor(fontSize);
+  const box = { width: cell, height: cell, borderRadius: cell / 2 };
   return memo(function DayCell({ date, state, marking, onPress, testID }: DayCellProps) {
-    if (!date) return <View style={styles.cell} />;
+    if (!date) return <View style={box} />;
     const inRange = date.dateString >= first && date.dateString <= last;
     const today = date.dateString === todayText;
     const selected = marking?.selected === true;
@@ -49,10 +53,11 @@ function makeDayCell(first: string, last: string, todayText: string, fontSize: n
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !inRange, selected }}
+        aria-disabled={!inRange}
+        aria-selected={selected}
         disabled={!inRange}
         onPress={() => onPress?.(date)}
-        style={[styles.cell, today && styles.today, selected && styles.selected]}
+        style={[styles.cell, box, today && styles.today, selected && styles.selected]}
       >
         <Text
           allowFontScaling={false}
@@ -82,7 +87,7 @@ export function NCalendarMonthView({
 }: NCalendarMonthProps) {
   const { text } = useTheme();
   const heading = text.nHeading3;
-  const fontSize = heading.fontSize ?? 14;
+  const fontSize = calendarFontSize(heading.fontSize);
   const first = dayText(firstDay);
   const last = dayText(lastDay);
   // Today by the app's clock, which the grid's own date library does not follow in tests.
@@ -96,14 +101,25 @@ export function NCalendarMonthView({
     () => ({
       calendarBackground: colors.background,
       textSectionTitleColor: colors.text,
-      textDayHeaderFontFamily: heading.fontFamily,
-      textDayHeaderFontSize: fontSize,
       'stylesheet.calendar.header': {
+        // This replaces the library's header style as a whole.
         header: {
+          flexDirection: 'row',
+          alignItems: 'center',
           justifyContent: 'center',
+          marginTop: 6,
           borderBottomWidth: StyleSheet.hairlineWidth,
           borderBottomColor: colors.calendarRule,
           marginBottom: 4,
+        },
+        dayHeader: {
+          marginTop: 2,
+          marginBottom: 7,
+          width: cellFor(fontSize),
+          textAlign: 'center',
+          fontFamily: heading.fontFamily,
+          fontSize,
+          color: colors.text,
         },
       },
     }),
@@ -111,6 +127,8 @@ export function NCalendarMonthView({
   );
   return (
     <Calendar
+      // The library keeps the styles it was first given; a new size draws it anew.
+      key={fontSize}
       testID={testID}
       initialDate={dayText(shownDay)}
       minDate={first}
@@ -124,7 +142,7 @@ export function NCalendarMonthView({
       renderHeader={(month: { getFullYear(): number; getMonth(): number }) => (
         <Text
           allowFontScaling={false}
-          style={[heading, styles.title]}
+          style={[heading, { fontSize }, styles.title]}
           testID={testID ? `${testID}.title` : undefined}
         >
           {monthTitle(month.getFullYear(), month.getMonth() + 1)}
@@ -138,9 +156,6 @@ export function NCalendarMonthView({
 const styles = StyleSheet.create({
   title: { color: colors.text, marginVertical: 10, textAlign: 'center' },
   cell: {
-    width: CELL,
-    height: CELL,
-    borderRadius: CELL / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
