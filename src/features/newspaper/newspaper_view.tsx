@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { PrintedWidgetsShowcase } from './printed_widgets_showcase';
 
-/** Placeholder until the screen is built. */
+/** Until the newspaper browser is built: its calendar, covers and placeholders on show. */
 export function NewspaperView() {
-  return <ScreenPlaceholder name="NewspaperView" />;
+  return <PrintedWidgetsShowcase />;
 }
