@@ -6,11 +6,7 @@ import { PrintedBookmark } from '../../repository/model/printed_bookmark';
 import { AppRoot, AppRootProvider, useAppRoot } from '../../state/app_root';
 import type { StateSource } from '../../state/bloc';
 import type { EditionsBloc } from '../../state/editions/editions_bloc';
-import {
-  GetEditions,
-  GetIssuesForEdition,
-  PerformEditionDateSearch,
-} from '../../state/editions/editions_event';
+import { PerformEditionDateSearch } from '../../state/editions/editions_event';
 import { useEditions, useEditionsBloc } from '../../state/editions/use_editions';
 import type { NavigationBloc } from '../../state/navigation/navigation_bloc';
 import { NavigationState } from '../../state/navigation/navigation_state';
@@ -290,11 +286,6 @@ export function PrintedWidgetsShowcase() {
   const selectedDay = useEditions((state) => state.selectedCalendarDate);
 
   useEffect(() => () => storage.dispose(), [storage]);
-  useEffect(() => {
-    if (editions.state.issuesAsyncState !== AsyncState.initial) return;
-    editions.add(new GetEditions());
-    editions.add(new GetIssuesForEdition(new Date(2010, 0, 1)));
-  }, [editions]);
 
   return (
     <AppRootProvider root={showcaseRoot}>
