@@ -17,6 +17,7 @@ import { chooseFirstScreen } from './router/start_up_navigation';
 import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
 import { GetDeviceIdentifier, RestoreLogin, RetrieveDevices } from './state/auth/auth_event';
+import { GetEditions, GetIssuesForEdition } from './state/editions/editions_event';
 import { createStartupContext, type StartupContext } from './state/startup_context';
 import { colors } from './theme/colors';
 import { AppBlocObserver } from './state/app_bloc_observer';
@@ -91,6 +92,9 @@ export function MainApp({ children }: { children: ReactNode }) {
     root.authBloc.add(new RestoreLogin());
     root.authBloc.add(new RetrieveDevices());
     root.authBloc.add(new GetDeviceIdentifier());
+    // The printed titles and every issue since 2010.
+    root.editionsBloc.add(new GetEditions());
+    root.editionsBloc.add(new GetIssuesForEdition(new Date(2010, 0, 1)));
     void chooseFirstScreen({
       preferences: root.context.preferences,
       navigationBloc: root.navigationBloc,

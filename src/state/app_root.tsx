@@ -24,6 +24,7 @@ import { PodcastService } from '../repository/service/podcast_service';
 import { AudioBloc } from './audio/audio_bloc';
 import { AuthBloc } from './auth/auth_bloc';
 import { DeviceValidator } from './auth/device_validator';
+import { EditionsBloc } from './editions/editions_bloc';
 import { FrontPageBloc } from './front_page/front_page_bloc';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { NotificationCubit } from './notification/notification_cubit';
@@ -156,6 +157,11 @@ export class AppRoot {
           navigator: this.context.navigator,
         }),
     );
+  }
+
+  /** The printed titles and their issues; it loads when start-up or a screen asks. */
+  get editionsBloc(): EditionsBloc {
+    return this.lazy('EditionsBloc', () => new EditionsBloc(this.editionsRepository));
   }
 
   /** Works on the device's boxes, which it opens on first use. */

@@ -44,6 +44,28 @@ export const colors = {
   galleryScrim: 'rgba(0, 0, 0, 0.8)',
   /** The captions of the image gallery, on its dark page. */
   galleryCaption: white,
+  /** Calendar days that cannot be chosen, days of the neighbouring months, greyed picker entries. */
+  calendarMuted: '#808080',
+  /** The thin line under the calendar's month title. */
+  calendarRule: '#D6D6D6',
+  /** The thin frame around an issue's cover. */
+  coverBorder: '#BDBDBD',
+  /** Lays over a cover while its issue downloads. */
+  downloadVeil: 'rgba(255, 255, 255, 0.9)',
+  /** An icon that is shown but stands for an action already running (grey at 40 %). */
+  iconMuted: 'rgba(128, 128, 128, 0.4)',
+  /** The download-again icon of a stored issue. */
+  iconRedownload: '#5B7594',
+  /** The bones of a placeholder while its content loads. */
+  skeletonBone: '#E3E5E8',
+  /** The drawn newspaper pages of the placeholders: sheet, masthead, text lines, photo. */
+  paperSheet: '#FBFAF6',
+  paperInk: '#2A2D33',
+  paperLine: '#C7CBD1',
+  paperPhoto: '#A9BBCF',
+  /** The coloured bands of the drawn supplement covers. */
+  supplementBand: '#B5533C',
+  supplementBandAlt: '#3E7C74',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -2,10 +2,12 @@ import {
   mdiAccount,
   mdiAccountOutline,
   mdiArrowRight,
+  mdiBookmark,
   mdiBookmarkOutline,
   mdiCalendarMonthOutline,
   mdiCellphone,
   mdiCheck,
+  mdiChevronDown,
   mdiChevronLeft,
   mdiClockOutline,
   mdiClose,
@@ -24,6 +26,9 @@ import {
   mdiRewind10,
   mdiTune,
   mdiWifiOff,
+  mdiRefresh,
+  mdiTrashCanOutline,
+  mdiTrayArrowDown,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -58,6 +63,11 @@ const SOURCES: Record<NIconName, string> = {
   'wifi-off': mdiWifiOff,
   check: mdiCheck,
   'arrow-right': mdiArrowRight,
+  'tray-arrow-down': mdiTrayArrowDown,
+  refresh: mdiRefresh,
+  'trash-can-outline': mdiTrashCanOutline,
+  bookmark: mdiBookmark,
+  'chevron-down': mdiChevronDown,
 };
 
 describe('the icons the app draws', () => {

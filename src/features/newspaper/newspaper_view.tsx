@@ -1,12 +1,19 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { colors } from '../../theme/colors';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { PrintedWidgetsShowcase } from './printed_widgets_showcase';
+
+/** Until the newspaper browser is built: its calendar, covers and placeholders on show. */
 export function NewspaperView() {
   return (
-    <ScreenPlaceholder
-      name="NewspaperView"
-      appBar={<NAppBar showLogo showDefaultActions printedEdition showPlaylistIcon />}
-    />
+    <View style={styles.screen}>
+      <NAppBar showLogo showDefaultActions printedEdition showPlaylistIcon />
+      <PrintedWidgetsShowcase />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,1 @@
+export { NCalendarMonthView as NCalendarMonth } from './n_calendar_month_view';
