@@ -1,37 +1,36 @@
-import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { atPath, shows } from './support/app';
+import { atPath, shows, until } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
-/** The scripts the page has fetched so far. */
-async function scriptsLoaded(page: Page): Promise<Set<string>> {
-  const paths = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-  );
-  return new Set(paths.filter((path) => path.endsWith('.js')));
-}
-
 describe('screens that load on first use', () => {
   const session = useSession();
+  const scriptsFetched = () =>
+    new Set(
+      session()
+        .server.recorder.all('')
+        .map((request) => request.path)
+        .filter((path) => path.endsWith('.js')),
+    );
 
-  it('fetches a tab screen only when it is opened, also straight after a reload', async () => {
+  it('keeps the other screens out of the start, fetches them afterwards and opens them offline', async () => {
+    session().server.recorder.clear();
     const page = await session().open('/home', { preferences: ONBOARDED });
     await shows(page, 'screen-HomeView');
-    await page.waitForLoadState('networkidle');
-    const atStart = await scriptsLoaded(page);
+    const atStart = scriptsFetched();
 
+    await until(() => {
+      const fetched = [...scriptsFetched()].filter((path) => !atStart.has(path));
+      return fetched.length > 0 ? fetched : undefined;
+    }, 'the code of the other screens');
+    await page.waitForLoadState('networkidle');
+
+    await page.context().setOffline(true);
     await page.getByTestId('full-tab-3').click();
     await atPath(page, '/podcasts');
     await shows(page, 'screen-PodcastView');
-    const fetchedLater = [...(await scriptsLoaded(page))].filter((path) => !atStart.has(path));
-    assert.ok(
-      fetchedLater.length > 0,
-      `the screen came with the start: ${[...atStart].join(', ')}`,
-    );
+    await page.context().setOffline(false);
 
     await page.reload();
     await atPath(page, '/podcasts');
