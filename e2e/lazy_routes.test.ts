@@ -20,11 +20,14 @@ describe('screens that load on first use', () => {
     await shows(page, 'screen-HomeView');
     const atStart = scriptsFetched();
 
+    // The other screens come in the background; then nothing more for a while.
+    let seen = atStart.size;
+    let quietSince = Date.now();
     await until(() => {
-      const fetched = [...scriptsFetched()].filter((path) => !atStart.has(path));
-      return fetched.length > 0 ? fetched : undefined;
+      const now = scriptsFetched().size;
+      if (now !== seen) [seen, quietSince] = [now, Date.now()];
+      return seen > atStart.size && Date.now() - quietSince > 1500 ? true : undefined;
     }, 'the code of the other screens');
-    await page.waitForLoadState('networkidle');
 
     await page.context().setOffline(true);
     await page.getByTestId('full-tab-3').click();
