@@ -144,9 +144,17 @@ describe('files and page databases in the browser', () => {
     const names = readdirSync(scripts);
     const engine = names.filter((name) => name.startsWith('sql-wasm-inline-'));
     assert.equal(engine.length, 1, names.join(', '));
-    const entry = names.find((name) => name.startsWith('entry-'))!;
-    const entryText = readFileSync(path.join(scripts, entry), 'utf8');
-    assert.ok(entryText.includes(engine[0]!), 'the entry knows where the engine chunk is');
-    assert.ok(!entryText.includes('sqlite3_open'), 'the entry does not carry the engine itself');
+    // The scripts the page starts with: the entry and the chunks it shares with the routes.
+    const page = readFileSync(path.join(WEB_BUILD, 'index.html'), 'utf8');
+    const startScripts = [...page.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]!);
+    assert.ok(
+      startScripts.some((name) => name.startsWith('entry-')),
+      startScripts.join(', '),
+    );
+    const startText = startScripts
+      .map((name) => readFileSync(path.join(scripts, name), 'utf8'))
+      .join('\n');
+    assert.ok(startText.includes(engine[0]!), 'the start scripts know where the engine chunk is');
+    assert.ok(!startText.includes('sqlite3_open'), 'no start script carries the engine itself');
   });
 });
