@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { NText } from './n_text';
+
+/** A section title of a menu, wrapping onto at most two lines. */
+export function NMenuHeader({ title, testID }: { title: string; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <NText color="text" numberOfLines={2} variant="nHeading2Semibold">
+        {title}
+      </NText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', paddingTop: 24, paddingBottom: 8 },
+});
