@@ -97,6 +97,9 @@ describe('the More menu and the settings in the browser', () => {
     assert.equal(await byTestId(page, 'settings-devices').count(), 0);
     await session().screenshots(page, 'settings');
 
+    // Nothing stored the look yet: the app reads that as the full look.
+    assert.equal(await switchIsOn(page, 'settings-compact-view'), false);
+
     // A tap on the title flips the switch as a tap on the switch does.
     assert.equal(await switchIsOn(page, 'settings-tap-to-article'), true);
     await byTestId(page, 'settings-tap-to-article').getByText('Okna za lažje').click();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { usePreferences } from '../state/app_root';
 import { logError, logInfo, printLine } from '../utils/logger';
+import { useResponsive } from '../utils/responsive';
 import { CustomSwitch } from './custom_switch';
 import { NText } from './n_text';
 
@@ -13,8 +14,12 @@ export function switchPreferenceKey(title: string, preferenceKey?: string): stri
 }
 
 /** The stored value under `key`; a switch whose key was never stored reads as on. */
-export function getToggleSelection(preferences: Pick<PreferenceStore, 'getBool'>, key: string) {
-  return preferences.getBool(key) ?? true;
+export function getToggleSelection(
+  preferences: Pick<PreferenceStore, 'getBool'>,
+  key: string,
+  absentValue = true,
+): boolean {
+  return preferences.getBool(key) ?? absentValue;
 }
 
 export type NMenuSwitchViewProps = {
@@ -27,6 +32,8 @@ export type NMenuSwitchViewProps = {
   readonly preferenceKey?: string;
   /** Called after `onChanged`. */
   readonly onChangedSecond?: (value: boolean) => void;
+  /** What a key that was never stored reads as; on unless its readers say otherwise. */
+  readonly absentValue?: boolean;
   readonly testID?: string;
 };
 
@@ -36,13 +43,15 @@ export function NMenuSwitchView({
   onChanged,
   preferenceKey,
   onChangedSecond,
+  absentValue = true,
   testID,
 }: NMenuSwitchViewProps) {
   const preferences = usePreferences();
+  const { isTablet } = useResponsive();
   const key = switchPreferenceKey(title, preferenceKey);
   // The store answers from memory, so the stored value is shown from the first frame.
   const [value, setValue] = useState(() => {
-    const stored = getToggleSelection(preferences, key);
+    const stored = getToggleSelection(preferences, key, absentValue);
     printLine(`Toggle Value ${String(stored)}`);
     return stored;
   });
@@ -92,7 +101,11 @@ export function NMenuSwitchView({
       style={styles.row}
       testID={testID}
     >
-      <NText color="text" style={styles.title} variant="nHeading3">
+      <NText
+        color="text"
+        style={[styles.title, isTablet && styles.tabletTitle]}
+        variant="nHeading3"
+      >
         {title}
       </NText>
       <CustomSwitch
@@ -113,4 +126,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { flex: 1 },
+  tabletTitle: { fontSize: 18 },
 });

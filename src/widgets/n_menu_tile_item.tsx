@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TextStyleName } from '../theme/text_styles';
+import { useResponsive } from '../utils/responsive';
 import { NIcon } from './n_icon';
 import { NText } from './n_text';
 
@@ -25,6 +26,7 @@ export function NMenuTileItem({
   verticalSpacing = 16,
   testID,
 }: NMenuTileItemProps) {
+  const { isTablet } = useResponsive();
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,13 +34,23 @@ export function NMenuTileItem({
       style={[styles.row, { paddingVertical: verticalSpacing }]}
       testID={testID}
     >
-      <NText color="text" style={styles.title} variant={textStyle}>
+      <NText
+        color="text"
+        style={[styles.title, isTablet && { fontSize: TABLET_SIZES[textStyle] }]}
+        variant={textStyle}
+      >
         {title}
       </NText>
       <NIcon color="chevronGrey" name="chevron-right" size={24} />
     </Pressable>
   );
 }
+
+// The styles grow with the screen's width, which on a tablet makes a menu shout.
+const TABLET_SIZES: Partial<Record<TextStyleName, number>> = {
+  nHeading3: 18,
+  nHeading2Semibold: 21,
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 8 },

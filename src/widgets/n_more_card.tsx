@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { useResponsive } from '../utils/responsive';
 import { NIcon, type NIconName } from './n_icon';
 import { NText } from './n_text';
 
@@ -13,6 +14,7 @@ export type NMoreCardProps = {
 
 /** A shortcut of the More screen: a light grey box, the icon above its title. */
 export function NMoreCard({ title, icon, onTap, testID }: NMoreCardProps) {
+  const { isTablet } = useResponsive();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +23,12 @@ export function NMoreCard({ title, icon, onTap, testID }: NMoreCardProps) {
       testID={testID}
     >
       <NIcon color="brand" name={icon} size={32} />
-      <NText color="text" numberOfLines={2} style={styles.title} variant="nButtonText">
+      <NText
+        color="text"
+        numberOfLines={2}
+        style={[styles.title, isTablet && styles.tabletTitle]}
+        variant="nButtonText"
+      >
         {title}
       </NText>
     </Pressable>
@@ -40,4 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.moreCard,
   },
   title: { textAlign: 'center' },
+  tabletTitle: { fontSize: 18 },
 });

@@ -92,16 +92,17 @@ export function MoreView() {
           {rows.map((row) => (
             <View key={row[0]?.testID} style={styles.gridRow}>
               {row.map((shortcut) => (
-                <NMoreCard
-                  key={shortcut.testID}
-                  icon={shortcut.icon}
-                  onTap={shortcut.onTap}
-                  testID={shortcut.testID}
-                  title={shortcut.title}
-                />
+                <View key={shortcut.testID} style={styles.cell}>
+                  <NMoreCard
+                    icon={shortcut.icon}
+                    onTap={shortcut.onTap}
+                    testID={shortcut.testID}
+                    title={shortcut.title}
+                  />
+                </View>
               ))}
               {/* The third card stands alone at the left of its row. */}
-              {row.length === 1 && <View style={styles.emptyCell} />}
+              {row.length === 1 && <View style={styles.cell} />}
             </View>
           ))}
         </View>
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   tabletContent: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   grid: { gap: 12, marginBottom: 24 },
   gridRow: { flexDirection: 'row', gap: 12 },
-  emptyCell: { flex: 1 },
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });

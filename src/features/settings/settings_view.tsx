@@ -149,7 +149,10 @@ export function SettingsView(_props: SettingsViewProps) {
           testID="settings-tap-to-article"
           title="Okna za lažje branje člankov v tiskani izdaji"
         />
+        {/* The app reads an absent look as the full one; on the web the settings can be
+            the first screen, shown before start-up has stored the look. */}
         <NMenuSwitchView
+          absentValue={false}
           key={`compact-${String(compact)}`}
           onChangedSecond={(value) => navigationBloc.add(new SetCompactViewMode(value))}
           preferenceKey="compact_view"
@@ -182,7 +185,7 @@ export function SettingsView(_props: SettingsViewProps) {
         )}
         <NText
           color="versionText"
-          style={styles.version}
+          style={[styles.version, isTablet && styles.tabletVersion]}
           testID="settings-version"
           variant="nHeading4"
         >
@@ -198,4 +201,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   tabletContent: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   version: { paddingTop: 24 },
+  tabletVersion: { fontSize: 15 },
 });
