@@ -35,6 +35,7 @@ async function renderPushSettings(stored: Record<string, boolean>) {
       <PushNotificationsView />
     </AppRootProvider>,
   );
+  await screen.findByTestId('push-receive');
   return root;
 }
 

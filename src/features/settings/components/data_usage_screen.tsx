@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NDialogs } from '../../hosts/n_dialogs';
-import { goRouter } from '../../router/go_router';
-import { CalculateOccupiedSpace, WipeAllSavedContent } from '../../state/storage/storage_event';
-import { useStorage, useStorageBloc } from '../../state/storage/use_storage';
-import { colors } from '../../theme/colors';
-import { useResponsive } from '../../utils/responsive';
-import { NAppBar } from '../../widgets/n_app_bar';
-import { NDivider } from '../../widgets/n_divider';
-import { NMenuSwitchView } from '../../widgets/n_menu_switch_view';
-import { NMenuTileItem } from '../../widgets/n_menu_tile_item';
-import { askToWipeSavedContent } from './components/confirm_wipe_popup';
-import { SettingsTitle } from './components/settings_title';
+import { NDialogs } from '../../../hosts/n_dialogs';
+import { goRouter } from '../../../router/go_router';
+import { CalculateOccupiedSpace, WipeAllSavedContent } from '../../../state/storage/storage_event';
+import { useStorage, useStorageBloc } from '../../../state/storage/use_storage';
+import { colors } from '../../../theme/colors';
+import { useResponsive } from '../../../utils/responsive';
+import { NAppBar } from '../../../widgets/n_app_bar';
+import { NDivider } from '../../../widgets/n_divider';
+import { NMenuSwitchView } from '../../../widgets/n_menu_switch_view';
+import { NMenuTileItem } from '../../../widgets/n_menu_tile_item';
+import { askToWipeSavedContent } from './confirm_wipe_popup';
+import { SettingsTitle } from './settings_title';
 
 const SWITCHES = [
   { title: 'Mobilni podatki', key: 'mobile_data' },
@@ -31,7 +31,7 @@ function noticeContext() {
 }
 
 /** What may be downloaded over mobile data, and the room that saved content takes. */
-export function DataUsageView() {
+export function DataUsageScreen() {
   const storageBloc = useStorageBloc();
   const occupied = useStorage((state) => state.occupiedDiskSpace);
   const { isTablet } = useResponsive();

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NDialogs } from '../../hosts/n_dialogs';
-import { goRouter } from '../../router/go_router';
-import { RECEIVE_PUSH_KEY } from '../../state/notification/notification_cubit';
-import { useNotificationCubit } from '../../state/notification/use_notification';
-import { colors } from '../../theme/colors';
-import { useResponsive } from '../../utils/responsive';
-import { NAppBar } from '../../widgets/n_app_bar';
-import { NMenuSwitchView } from '../../widgets/n_menu_switch_view';
-import { SettingsTitle } from './components/settings_title';
+import { NDialogs } from '../../../hosts/n_dialogs';
+import { goRouter } from '../../../router/go_router';
+import { RECEIVE_PUSH_KEY } from '../../../state/notification/notification_cubit';
+import { useNotificationCubit } from '../../../state/notification/use_notification';
+import { colors } from '../../../theme/colors';
+import { useResponsive } from '../../../utils/responsive';
+import { NAppBar } from '../../../widgets/n_app_bar';
+import { NMenuSwitchView } from '../../../widgets/n_menu_switch_view';
+import { SettingsTitle } from './settings_title';
 
 /** Whether the reader receives push notifications. */
-export function PushNotificationsView() {
+export function PushNotificationsScreen() {
   const cubit = useNotificationCubit();
   const { isTablet } = useResponsive();
 
