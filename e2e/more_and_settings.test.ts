@@ -118,6 +118,8 @@ describe('the More menu and the settings in the browser', () => {
       await page.waitForFunction((name) => localStorage.getItem(`kvir.pref.${name}`) !== null, key);
       assert.equal(await storedPreference(page, key), false, key);
     }
+    // The thumbs have travelled to their ends before the picture is taken.
+    await page.waitForTimeout(300);
     await session().screenshots(page, 'settings-data-usage');
     await page.goBack();
     await atPath(page, '/more/settings');
@@ -129,6 +131,8 @@ describe('the More menu and the settings in the browser', () => {
     await page.waitForFunction(() => localStorage.getItem('kvir.pref.receive_push_key') !== null);
     assert.equal(await storedPreference(page, 'receive_push_key'), false);
     assert.ok((await page.evaluate(() => window.kvirPush?.calls ?? [])).includes('unregister'));
+    // The thumbs have travelled to their ends before the picture is taken.
+    await page.waitForTimeout(300);
     await session().screenshots(page, 'settings-push');
     await page.context().close();
   });
