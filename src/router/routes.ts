@@ -70,6 +70,8 @@ export const ROUTES = {
   register: route('/more/register'),
   moreSaved: route<SavedExtra | void, SavedExtra>('/more/saved', readSavedExtra),
   moreSettings: route('/more/settings'),
+  moreDataUsage: route('/more/data_usage'),
+  morePushNotifications: route('/more/push_notifications'),
   skLink: route('/more/sk_link_route'),
   webstore: route('/more/webstore'),
   webview: route<string, string | undefined>('/more/webview', readAddressExtra),
@@ -89,6 +91,8 @@ export const ROUTES = {
   saved: route<SavedExtra | void, SavedExtra>('/saved', readSavedExtra),
   entertainment: route('/entertainment'),
   settings: route('/settings'),
+  settingsDataUsage: route('/settings/data_usage'),
+  settingsPushNotifications: route('/settings/push_notifications'),
   onboarding: route('/onboarding'),
   paywall: route('/paywall'),
 } as const;

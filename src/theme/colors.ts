@@ -66,6 +66,14 @@ export const colors = {
   /** The coloured bands of the drawn supplement covers. */
   supplementBand: '#B5533C',
   supplementBandAlt: '#3E7C74',
+  /** The light grey box of a shortcut card on the More screen. */
+  moreCard: '#F6F6F6',
+  /** The track of a settings switch that is off. */
+  switchOff: '#8F8F8F',
+  /** The thumb of a settings switch. */
+  switchThumb: white,
+  /** The app's version line at the foot of the settings. */
+  versionText: '#8F8F8F',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -9,6 +9,9 @@ import {
   mdiCheck,
   mdiChevronDown,
   mdiChevronLeft,
+  mdiChevronRight,
+  mdiGrid,
+  mdiNumeric9BoxOutline,
   mdiClockOutline,
   mdiClose,
   mdiCogOutline,
@@ -68,6 +71,9 @@ const SOURCES: Record<NIconName, string> = {
   'trash-can-outline': mdiTrashCanOutline,
   bookmark: mdiBookmark,
   'chevron-down': mdiChevronDown,
+  'chevron-right': mdiChevronRight,
+  grid: mdiGrid,
+  'numeric-9-box-outline': mdiNumeric9BoxOutline,
 };
 
 describe('the icons the app draws', () => {

@@ -527,7 +527,9 @@ describe('room on the device', () => {
     expect(bloc.state.occupiedDiskSpace).toBeCloseTo(bytes / 1_048_576, 12);
     expect(bloc.state.occupiedDiskSpace).toBeGreaterThan(0);
 
-    const { lines } = await withLogs(() => send(new WipeAllSavedContent()));
+    const wipe = new WipeAllSavedContent();
+    const { lines } = await withLogs(() => send(wipe));
+    await expect(wipe.wiped).resolves.toBe(true);
     const state = bloc.state;
     expect(state.digitalBookmarkedArticles).toEqual([]);
     expect(state.printedBookmarkedPages).toEqual([]);
@@ -548,7 +550,9 @@ describe('room on the device', () => {
     );
     await send(new RetrieveDigitalBookmarks());
     box('digital_bookmarked_box').failing.add('clear');
-    const { lines } = await withLogs(() => send(new WipeAllSavedContent()));
+    const wipe = new WipeAllSavedContent();
+    const { lines } = await withLogs(() => send(wipe));
+    await expect(wipe.wiped).resolves.toBe(false);
     expect(bloc.state.digitalBookmarkedArticles?.map((card) => card.url)).toEqual(['/novice/most']);
     expect(lines).not.toContain(coloured('32', 'All saved content wiped'));
   });

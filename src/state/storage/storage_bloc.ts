@@ -238,7 +238,7 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
     else if (event instanceof RemovePrintedBookmark) await this.removePrintedBookmark(event);
     else if (event instanceof RemoveDownloadedIssue) await this.removeDownloadedIssue(event);
     else if (event instanceof OpenDownloadedIssue) await this.openDownloadedIssue(event, emit);
-    else if (event instanceof WipeAllSavedContent) await this.wipeAllSavedContent(emit);
+    else if (event instanceof WipeAllSavedContent) await this.wipeAllSavedContent(event, emit);
     else if (event instanceof ReadOnTheFly) await this.readOnTheFly(event, emit);
     else if (event instanceof DisposePDFController) this.disposePDFController(emit);
     else if (event instanceof CancelOnTheFlyDownload)
@@ -573,7 +573,7 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
     logInfo(`Total size of all boxes: ${realText(total)} MB`);
   }
 
-  private async wipeAllSavedContent(emit: Emit): Promise<void> {
+  private async wipeAllSavedContent(event: WipeAllSavedContent, emit: Emit): Promise<void> {
     logInfo('Wiping all saved content');
     const failed = new Set<BoxName>();
     const wiped: BoxName[] = [
@@ -605,6 +605,7 @@ export class StorageBloc extends Bloc<StorageEvent, StorageState> {
     this.add(new RetrieveDownloadedIssues());
     this.add(new CalculateOccupiedSpace());
     if (failed.size === 0) logSuccess('All saved content wiped');
+    event.report(failed.size === 0);
   }
 
   // ---- The issue last opened ---------------------------------------------------------

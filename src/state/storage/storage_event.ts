@@ -88,8 +88,26 @@ export class RemoveDownloadedIssue extends StorageEvent {
 
 export class CalculateOccupiedSpace extends StorageEventWithoutFields {}
 
-/** Empties the downloads and both bookmark boxes; settings and puzzle marks stay. */
-export class WipeAllSavedContent extends StorageEventWithoutFields {}
+/**
+ * Empties the downloads and both bookmark boxes; settings and puzzle marks stay.
+ * `wiped` tells the sender whether every box was emptied.
+ */
+export class WipeAllSavedContent extends StorageEventWithoutFields {
+  readonly wiped: Promise<boolean>;
+  private settle!: (wiped: boolean) => void;
+
+  constructor() {
+    super();
+    this.wiped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  /** The holder's answer; only the first one counts. */
+  report(wiped: boolean): void {
+    this.settle(wiped);
+  }
+}
 
 /** Keeps the issue last opened in the page view. */
 export class SaveIssueForQuickResume extends StorageEvent {

@@ -1,0 +1,5 @@
+import { PushNotificationsView } from '../../../features/settings/push_notifications_view';
+
+export default function PushNotificationsRoute() {
+  return <PushNotificationsView />;
+}
