@@ -13,6 +13,8 @@ import {
   mdiClose,
   mdiCogOutline,
   mdiDotsHorizontal,
+  mdiEye,
+  mdiEyeOff,
   mdiFastForward10,
   mdiHeadphones,
   mdiHomeOutline,
@@ -68,6 +70,8 @@ const SOURCES: Record<NIconName, string> = {
   'trash-can-outline': mdiTrashCanOutline,
   bookmark: mdiBookmark,
   'chevron-down': mdiChevronDown,
+  eye: mdiEye,
+  'eye-off': mdiEyeOff,
 };
 
 describe('the icons the app draws', () => {

@@ -1,12 +1,44 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Placeholder until the screen is built. */
+import { colors } from '../../theme/colors';
+import { FontFamily } from '../../utils/fonts';
+import { NAppBar } from '../../widgets/n_app_bar';
+import { NText } from '../../widgets/n_text';
+
+/** Registration and purchases are not offered in the app; account holders may log in. */
 export function PaywallView() {
   return (
-    <ScreenPlaceholder
-      name="PaywallView"
-      appBar={<NAppBar showBackButton showDefaultActions actions={[]} />}
-    />
+    <View style={styles.screen} testID="screen-PaywallView">
+      <NAppBar showBackButton showDefaultActions actions={[]} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.top}>
+          <NText variant="nHeadline3Serif" color="brand" style={styles.slogan}>
+            {'Zgodbe, ki štejejo.\nVsak dan v Kvirju.'}
+          </NText>
+          <NText variant="nHeadline3Serif" color="brand" testID="paywall-mark">
+            Kvir+
+          </NText>
+        </View>
+        <NText variant="nHeadline4Serif" color="text" style={styles.lead}>
+          Registracija trenutno ni mogoča v aplikaciji.
+        </NText>
+        <NText variant="nHeadline4Serif" color="text" style={styles.regular}>
+          Uporabniki, ki že imate račun, se lahko prijavite in do vsebin dostopate brez težav.
+        </NText>
+        <NText variant="nHeadline4Serif" color="text" style={styles.regular}>
+          Dostop do naših vsebin in prilog Hambrel, Fentra in IrsaPlus ter nakup naročnin trenutno
+          ni mogoč v aplikaciji.
+        </NText>
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 20, gap: 16, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  slogan: { flex: 1 },
+  lead: { fontWeight: '600' },
+  regular: { fontFamily: FontFamily.serif400, fontWeight: '400' },
+});
