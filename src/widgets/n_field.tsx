@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { useTheme } from '../theme/use_theme';
+import { useResponsive } from '../utils/responsive';
 import { NIcon, type NIconName } from './n_icon';
 
 /** The text of an `NField`, owned by the screen that builds the field. */
@@ -68,6 +69,7 @@ export function NField(
 
 function NFieldView({ icon, controller, hintStyle, hintText, onSubmitted, options }: NFieldProps) {
   const { text } = useTheme();
+  const { isTablet } = useResponsive();
   const hint = StyleSheet.flatten(hintStyle);
   const { textInputAction, submitOnKeyboardAction, testID } = options;
   return (
@@ -76,7 +78,7 @@ function NFieldView({ icon, controller, hintStyle, hintText, onSubmitted, option
         testID={testID}
         value={controller.text}
         onChangeText={controller.setText}
-        style={[text.nHeading2Regular, styles.input]}
+        style={[text.nHeading2Regular, styles.input, isTablet ? styles.tabletText : null]}
         placeholder={hintText}
         placeholderTextColor={(hint?.color as string | undefined) ?? colors.hint}
         autoCorrect={false}
@@ -112,6 +114,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 10, color: colors.text },
+  tabletText: { fontSize: 20 },
   action: {
     width: 48,
     backgroundColor: colors.brand,

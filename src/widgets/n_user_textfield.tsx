@@ -11,6 +11,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { useTheme } from '../theme/use_theme';
+import { useResponsive } from '../utils/responsive';
 import { NIcon } from './n_icon';
 import { NText } from './n_text';
 
@@ -49,19 +50,22 @@ export function NUserTextField({
   testID,
 }: NUserTextFieldProps) {
   const { text } = useTheme();
+  // The design's sizes grow with the width; a tablet keeps the field at a readable size.
+  const { isTablet } = useResponsive();
+  const tabletSize = isTablet ? styles.tabletText : null;
   const [obscured, setObscured] = useState(true);
   const _toggleObscureText = () => setObscured((current) => !current);
   const hint = StyleSheet.flatten(hintStyle);
   const autoComplete = autofillHints.map((name) => AUTOFILL[name]).find(Boolean);
   return (
     <View style={styles.block}>
-      <NText variant="nHeading2Semibold" color="text" style={styles.title}>
+      <NText variant="nHeading2Semibold" color="text" style={[styles.title, tabletSize]}>
         {title}
       </NText>
       <View style={styles.outline}>
         <TextInput
           testID={testID}
-          style={[text.nHeading2Regular, styles.input]}
+          style={[text.nHeading2Regular, styles.input, tabletSize]}
           placeholder={hintText}
           placeholderTextColor={(hint?.color as string | undefined) ?? colors.hint}
           onChangeText={onChanged}
@@ -103,5 +107,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 10, color: colors.text },
+  tabletText: { fontSize: 20 },
   eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
 });

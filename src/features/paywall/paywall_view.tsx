@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { FontFamily } from '../../utils/fonts';
 import { NAppBar } from '../../widgets/n_app_bar';
-import { NText } from '../../widgets/n_text';
+import { AccountText } from '../user/components/account_text';
 
 /** Registration and purchases are not offered in the app; account holders may log in. */
 export function PaywallView() {
@@ -12,23 +12,23 @@ export function PaywallView() {
       <NAppBar showBackButton showDefaultActions actions={[]} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.top}>
-          <NText variant="nHeadline3Serif" color="brand" style={styles.slogan}>
+          <AccountText variant="nHeadline3Serif" color="brand" style={styles.slogan}>
             {'Zgodbe, ki štejejo.\nVsak dan v Kvirju.'}
-          </NText>
-          <NText variant="nHeadline3Serif" color="brand" testID="paywall-mark">
+          </AccountText>
+          <AccountText variant="nHeadline3Serif" color="brand" testID="paywall-mark">
             Kvir+
-          </NText>
+          </AccountText>
         </View>
-        <NText variant="nHeadline4Serif" color="text" style={styles.lead}>
+        <AccountText variant="nHeadline4Serif" color="text" style={styles.lead}>
           Registracija trenutno ni mogoča v aplikaciji.
-        </NText>
-        <NText variant="nHeadline4Serif" color="text" style={styles.regular}>
+        </AccountText>
+        <AccountText variant="nHeadline4Serif" color="text" style={styles.regular}>
           Uporabniki, ki že imate račun, se lahko prijavite in do vsebin dostopate brez težav.
-        </NText>
-        <NText variant="nHeadline4Serif" color="text" style={styles.regular}>
+        </AccountText>
+        <AccountText variant="nHeadline4Serif" color="text" style={styles.regular}>
           Dostop do naših vsebin in prilog Hambrel, Fentra in IrsaPlus ter nakup naročnin trenutno
           ni mogoč v aplikaciji.
-        </NText>
+        </AccountText>
       </ScrollView>
     </View>
   );

@@ -7,10 +7,10 @@ import { useAuth, useAuthBloc } from '../../state/auth/use_auth';
 import { colors } from '../../theme/colors';
 import { NButton } from '../../widgets/n_button';
 import { NDivider } from '../../widgets/n_divider';
-import { NText } from '../../widgets/n_text';
 import { AccountMenuRow } from '../user/components/account_menu_row';
 import { AccountPage } from '../user/components/account_page';
 import { AccountSectionHeader } from '../user/components/account_section_header';
+import { AccountText } from '../user/components/account_text';
 
 /** Who is logged in, the account's pages, and the logout. */
 export function AccountView() {
@@ -24,9 +24,9 @@ export function AccountView() {
     <AccountPage title="Moj račun" name="AccountView">
       <ScrollView contentContainerStyle={styles.body}>
         <AccountSectionHeader text="Prijavljen kot" />
-        <NText variant="nHeading3" color="text" testID="account-email">
+        <AccountText variant="nHeading3" color="text" testID="account-email">
           {email}
-        </NText>
+        </AccountText>
         <AccountSectionHeader text="Nastavitve računa" />
         <AccountMenuRow
           title="Sprememba gesla"

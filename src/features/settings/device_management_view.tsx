@@ -6,11 +6,11 @@ import { allowedDeviceCount, getAllowedDeviceIds } from '../../state/auth/device
 import { useAuth, useAuthBloc } from '../../state/auth/use_auth';
 import { colors } from '../../theme/colors';
 import { NDivider } from '../../widgets/n_divider';
-import { NText } from '../../widgets/n_text';
 import { AccountPage } from '../user/components/account_page';
 import { DeviceRow } from './components/device_row';
 import { confirmDeviceRemoval } from './components/device_removal_dialog';
 import { allowedFooterText } from './components/device_texts';
+import { AccountText } from '../user/components/account_text';
 
 /** The account's devices: this one, those that may open paid content, and removal. */
 export function DeviceManagementView() {
@@ -55,9 +55,14 @@ export function DeviceManagementView() {
       />
       <NDivider color={colors.brand} thickness={1} />
       <View style={styles.footer}>
-        <NText variant="nHeading3" color="text" style={styles.footerText} testID="devices-allowed">
+        <AccountText
+          variant="nHeading3"
+          color="text"
+          style={styles.footerText}
+          testID="devices-allowed"
+        >
           {allowedFooterText(profile?.allowedDevices)}
-        </NText>
+        </AccountText>
       </View>
     </AccountPage>
   );

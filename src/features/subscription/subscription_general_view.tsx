@@ -6,10 +6,10 @@ import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { useAuthBloc } from '../../state/auth/use_auth';
 import { colors } from '../../theme/colors';
 import { NButton } from '../../widgets/n_button';
-import { NText } from '../../widgets/n_text';
 import { AccountPage } from '../user/components/account_page';
 import { AccountSectionHeader } from '../user/components/account_section_header';
 import { subscriptionTexts } from './subscription_rule';
+import { AccountText } from '../user/components/account_text';
 
 /** Whether the reader has a digital subscription, and where to manage or buy one. */
 export function SubscriptionGeneralView() {
@@ -20,9 +20,9 @@ export function SubscriptionGeneralView() {
     <AccountPage title="Pregled naročnine" name="SubscriptionGeneralView">
       <ScrollView contentContainerStyle={styles.body}>
         <AccountSectionHeader text={texts.status} testID="subscription-status" />
-        <NText variant="nHeading2Regular" color="text" testID="subscription-advice">
+        <AccountText variant="nHeading2Regular" color="text" testID="subscription-advice">
           {texts.advice}
-        </NText>
+        </AccountText>
         <NButton
           testID="subscription-link"
           label={texts.link}

@@ -15,8 +15,8 @@ import { AsyncState } from '../../utils/enums';
 import { logError } from '../../utils/logger';
 import { NAppBar } from '../../widgets/n_app_bar';
 import { NButton } from '../../widgets/n_button';
-import { NText } from '../../widgets/n_text';
 import { NUserTextField } from '../../widgets/n_user_textfield';
+import { AccountText } from './components/account_text';
 
 export const WRONG_CREDENTIALS_TEXT = 'Vaše uporabniško ime in/ali geslo sta napačna.';
 export const LOGIN_NOT_COMPLETED_TEXT =
@@ -79,9 +79,9 @@ export function LoginView() {
         showBackButton
         greyChevron
         title={
-          <NText variant="nScreenHeadline" color="text">
+          <AccountText variant="nScreenHeadline" color="text">
             Prijava
-          </NText>
+          </AccountText>
         }
       />
       <ScrollView
@@ -89,9 +89,9 @@ export function LoginView() {
         keyboardShouldPersistTaps="handled"
         style={styles.scroll}
       >
-        <NText variant="nHeading2Regular" color="text">
+        <AccountText variant="nHeading2Regular" color="text">
           Še nimate uporabniškega računa?{' '}
-          <NText
+          <AccountText
             variant="nHeading2Regular"
             color="brand"
             testID="login-register"
@@ -99,8 +99,8 @@ export function LoginView() {
             onPress={() => void goRouter.push(ROUTES.register)}
           >
             Registrirajte se.
-          </NText>
-        </NText>
+          </AccountText>
+        </AccountText>
         <NUserTextField
           testID="login-user-name"
           title="Uporabniško ime oz. e-poštni naslov"
@@ -118,7 +118,7 @@ export function LoginView() {
           isPassword
           autofillHints={['password']}
         />
-        <NText
+        <AccountText
           variant="nHeading2Regular"
           color="brand"
           style={styles.forgotten}
@@ -127,7 +127,7 @@ export function LoginView() {
           onPress={() => void _launchUrl()}
         >
           Ste pozabili geslo?
-        </NText>
+        </AccountText>
         <View style={styles.spacer} />
         <NButton
           testID="login-button"

@@ -5,8 +5,8 @@ import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { NWebView } from '../../platform/web_view/n_web_view';
 import { colors } from '../../theme/colors';
 import { NButton } from '../../widgets/n_button';
-import { NText } from '../../widgets/n_text';
 import { AccountPage } from '../user/components/account_page';
+import { AccountText } from '../user/components/account_text';
 
 export type StoreWebviewProps = {
   readonly url: string;
@@ -37,9 +37,9 @@ export function StoreWebview({ url }: StoreWebviewProps) {
         />
       ) : (
         <View style={styles.outside} testID="store-web-outside">
-          <NText variant="nHeading2Regular" color="text" style={styles.text}>
+          <AccountText variant="nHeading2Regular" color="text" style={styles.text}>
             Te strani ni mogoče odpreti v aplikaciji.
-          </NText>
+          </AccountText>
           <NButton
             testID="store-web-open-outside"
             label="Odpri v brskalniku"

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { rootDialogHost } from '../../../hosts/dialog_host';
 import type { DeviceInfo } from '../../../repository/model/device_info';
 import { colors } from '../../../theme/colors';
-import { NText } from '../../../widgets/n_text';
 import { removalQuestion } from './device_texts';
+import { AccountText } from '../../user/components/account_text';
 
 /** Asks before a device leaves the account; a tap outside is the same as "Prekliči". */
 export function confirmDeviceRemoval(device: DeviceInfo, onRemove: () => void): void {
@@ -15,17 +15,17 @@ export function confirmDeviceRemoval(device: DeviceInfo, onRemove: () => void): 
     build: (close) => (
       // Taps on the box itself must not reach the barrier, which closes the dialog.
       <Pressable style={styles.box} onPress={() => {}} testID="device-removal-dialog">
-        <NText variant="nHeading2Semibold" color="text">
+        <AccountText variant="nHeading2Semibold" color="text">
           Potrditev
-        </NText>
-        <NText variant="nHeading2Regular" color="text" style={styles.question}>
+        </AccountText>
+        <AccountText variant="nHeading2Regular" color="text" style={styles.question}>
           {removalQuestion(device)}
-        </NText>
+        </AccountText>
         <View style={styles.actions}>
           <Pressable onPress={close} style={styles.action} testID="device-removal-cancel">
-            <NText variant="nHeading2Regular" color="text">
+            <AccountText variant="nHeading2Regular" color="text">
               Prekliči
-            </NText>
+            </AccountText>
           </Pressable>
           <Pressable
             onPress={() => {
@@ -35,9 +35,9 @@ export function confirmDeviceRemoval(device: DeviceInfo, onRemove: () => void): 
             style={styles.action}
             testID="device-removal-confirm"
           >
-            <NText variant="nHeading2Semibold" color="destructive">
+            <AccountText variant="nHeading2Semibold" color="destructive">
               Odstrani
-            </NText>
+            </AccountText>
           </Pressable>
         </View>
       </Pressable>

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DeviceInfo } from '../../../repository/model/device_info';
 import { colors } from '../../../theme/colors';
 import { NIcon } from '../../../widgets/n_icon';
-import { NText } from '../../../widgets/n_text';
 import { deviceName, recordedOnText } from './device_texts';
+import { AccountText } from '../../user/components/account_text';
 
 /** One device of the account; a tap anywhere asks whether to remove it. */
 export function DeviceRow({
@@ -28,11 +28,11 @@ export function DeviceRow({
       <NIcon name="cellphone" size={28} color={isThisDevice ? 'brand' : 'text'} />
       <View style={styles.column}>
         {isThisDevice ? (
-          <NText variant="nHeading4" color="brand" testID="device-this">
+          <AccountText variant="nHeading4" color="brand" testID="device-this">
             Ta naprava
-          </NText>
+          </AccountText>
         ) : null}
-        <NText
+        <AccountText
           variant="nHeading2Semibold"
           color="text"
           numberOfLines={1}
@@ -40,17 +40,17 @@ export function DeviceRow({
           testID="device-name"
         >
           {deviceName(device)}
-        </NText>
+        </AccountText>
         {isAllowed ? (
           <View style={styles.badge} testID="device-allowed">
-            <NText variant="nHeading4" color="accessBadgeText">
+            <AccountText variant="nHeading4" color="accessBadgeText">
               Dostop omogočen
-            </NText>
+            </AccountText>
           </View>
         ) : null}
-        <NText variant="nHeading4" color="text" testID="device-recorded">
+        <AccountText variant="nHeading4" color="text" testID="device-recorded">
           {recordedOnText(device.firstVisit)}
-        </NText>
+        </AccountText>
       </View>
       <NIcon name="trash-can-outline" size={24} color="brand" />
     </Pressable>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { NIcon } from '../../../widgets/n_icon';
-import { NText } from '../../../widgets/n_text';
+import { AccountText } from './account_text';
 
 /** One tappable row of the account screen, with a chevron at its end. */
 export function AccountMenuRow({
@@ -15,9 +15,9 @@ export function AccountMenuRow({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
-      <NText variant="nHeading2Regular" color="text" style={styles.title}>
+      <AccountText variant="nHeading2Regular" color="text" style={styles.title}>
         {title}
-      </NText>
+      </AccountText>
       <NIcon name="chevron-left" size={22} color="text" style={styles.chevron} />
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
 import { NAppBar } from '../../../widgets/n_app_bar';
-import { NText } from '../../../widgets/n_text';
+import { AccountText } from './account_text';
 
 /** A page of the account: the app bar with its back chevron and title, then the body. */
 export function AccountPage({
@@ -22,9 +22,9 @@ export function AccountPage({
         showBackButton
         greyChevron
         title={
-          <NText variant="nScreenHeadline" color="text" numberOfLines={1}>
+          <AccountText variant="nScreenHeadline" color="text" numberOfLines={1}>
             {title}
-          </NText>
+          </AccountText>
         }
       />
       <View style={styles.body}>{children}</View>

@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
-
-import { NText } from '../../../widgets/n_text';
+import { AccountText } from './account_text';
 
 /** The small heading above a group of the account screens. */
 export function AccountSectionHeader({ text, testID }: { text: string; testID?: string }) {
   return (
-    <NText variant="nHeading2Semibold" color="text" style={styles.header} testID={testID}>
+    <AccountText variant="nHeading2Semibold" color="text" style={styles.header} testID={testID}>
       {text}
-    </NText>
+    </AccountText>
   );
 }
 
