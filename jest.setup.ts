@@ -15,3 +15,8 @@ setLogSink(() => {});
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The platform web view has no native side in Jest: tests drive a fake one.
+jest.mock('./src/platform/web_view/n_web_view', () =>
+  jest.requireActual('./src/platform/web_view/fake_web_view'),
+);

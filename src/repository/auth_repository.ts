@@ -16,6 +16,11 @@ const USER_ID_IN_IDENTITY = /\/user\/(\d+)\//;
 // The apps server's user ids are decimal integers; the token's key is made from one.
 const DECIMAL_USER_ID = /^\d+$/;
 
+/** Why a login gave no user. */
+export type LoginFailure = 'refused' | 'failed';
+
+export type LoginOutcome = { readonly user: User } | { readonly failure: LoginFailure };
+
 function hasUserId(user: User): boolean {
   return user.uid !== undefined && user.uid !== '';
 }
@@ -45,19 +50,29 @@ export class AuthRepository {
    * logout came while the server was answering.
    */
   async loginUser(deviceId: string, password: string, userName: string): Promise<User | undefined> {
+    const outcome = await this.login(deviceId, password, userName);
+    return 'user' in outcome ? outcome.user : undefined;
+  }
+
+  /**
+   * Logs in, saying why it did not: the server refused the credential, or the login
+   * could not be completed (no answer, a failed request, an answer the app cannot use,
+   * a logout while the server was answering).
+   */
+  async login(deviceId: string, password: string, userName: string): Promise<LoginOutcome> {
     const logouts = this.logouts;
-    const answer = await this.authService.loginUser(loginCredential(userName, password), deviceId);
-    if (!answer) return undefined;
-    const user = User.fromJson(objectBody(answer, 'login answer'));
+    const answer = await this.authService.login(loginCredential(userName, password), deviceId);
+    if (answer.kind !== 'answer') return { failure: answer.kind };
+    const user = User.fromJson(objectBody(answer.answer, 'login answer'));
     // The address is half of the token's key: the log only says whether it came.
     logInfo(`Users email: ${user.email === undefined ? 'null' : '(received)'}`);
     if (!user.email || !DECIMAL_USER_ID.test(user.uid ?? '')) {
       logError('Login answer without an e-mail address or a decimal user id');
-      return undefined;
+      return { failure: 'failed' };
     }
-    if (this.logouts !== logouts) return undefined;
+    if (this.logouts !== logouts) return { failure: 'failed' };
     await this.secureStore.write(USER_STORE_KEY, user.toRawJson());
-    return user;
+    return { user };
   }
 
   /**

@@ -24,7 +24,12 @@ export const BRANCHES: readonly Branch[] = [
 ];
 
 /** The routes outside the tab shell, shown over it on the root navigator. */
-export const FULL_SCREEN_PATHS: readonly string[] = ['/onboarding', '/paywall'];
+export const FULL_SCREEN_PATHS: readonly string[] = [
+  '/onboarding',
+  '/paywall',
+  '/change_password',
+  '/delete_account',
+];
 
 /** The branch whose locations include `location`, or undefined outside the shell. */
 export function branchOfLocation(location: string): Branch | undefined {

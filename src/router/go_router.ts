@@ -121,6 +121,14 @@ export class GoRouter implements Navigator {
     return this.extras.closed(id) as Promise<T | undefined>;
   }
 
+  /** Puts the route in place of the top one, so that back does not return to it. */
+  replace<Argument>(route: Route<Argument, unknown>, ...extra: ExtraOf<NoInfer<Argument>>): void;
+  replace(path: string, extra?: unknown): void;
+  replace(target: Target, extra?: unknown): void {
+    const id = extra === undefined ? undefined : this.extras.put(extra);
+    this.whenNavigatorExists(() => router.replace(this.withExtra(pathOf(target), id)));
+  }
+
   /** Closes the top route, handing `result` to the one who pushed it. */
   pop(result?: unknown): void {
     const id = (focusedLeaf(this.container?.getRootState())?.params as Record<string, unknown>)?.[

@@ -14,6 +14,8 @@ export function RootNavigator() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="onboarding" />
         <Stack.Screen name="paywall" />
+        <Stack.Screen name="change_password" />
+        <Stack.Screen name="delete_account" />
       </Stack>
     </>
   );

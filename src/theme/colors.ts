@@ -74,6 +74,19 @@ export const colors = {
   switchThumb: white,
   /** The app's version line at the foot of the settings. */
   versionText: '#8F8F8F',
+  /** A button that cannot be tapped yet: its box and its text (0xFF222222 at 40 %). */
+  buttonDisabled: '#F6F6F6',
+  onButtonDisabled: 'rgba(34, 34, 34, 0.4)',
+  /** Hints in empty text fields and quiet explanatory texts. */
+  hint: '#8A8A8A',
+  /** The badge of a device that may open paid content. */
+  accessBadgeText: '#2E7D32',
+  accessBadgeBackground: '#E8F5E9',
+  /** An action that removes something, such as a device from the account. */
+  destructive: '#D32F2F',
+  /** The cards of a list on its light grey page. */
+  listPage: '#F2F2F2',
+  card: white,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -16,6 +16,8 @@ import {
   mdiClose,
   mdiCogOutline,
   mdiDotsHorizontal,
+  mdiEye,
+  mdiEyeOff,
   mdiFastForward10,
   mdiHeadphones,
   mdiHomeOutline,
@@ -72,8 +74,10 @@ const SOURCES: Record<NIconName, string> = {
   bookmark: mdiBookmark,
   'chevron-down': mdiChevronDown,
   'chevron-right': mdiChevronRight,
-  grid: mdiGrid,
+  'eye-off': mdiEyeOff,
   'numeric-9-box-outline': mdiNumeric9BoxOutline,
+  eye: mdiEye,
+  grid: mdiGrid,
 };
 
 describe('the icons the app draws', () => {

@@ -1,12 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-/** Placeholder until the screen is built. */
-export function PaywallView() {
-  return (
-    <ScreenPlaceholder
-      name="PaywallView"
-      appBar={<NAppBar showBackButton showDefaultActions actions={[]} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { PaywallView } from './paywall_page';

@@ -1,12 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-/** Placeholder until the screen is built. */
-export function AccountView() {
-  return (
-    <ScreenPlaceholder
-      name="AccountView"
-      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Moj račun" />} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { AccountView } from './account_page';

@@ -1,12 +1,9 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-/** Placeholder until the screen is built. */
-export function LoginView() {
-  return (
-    <ScreenPlaceholder
-      name="LoginView"
-      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Prijava" />} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export {
+  canLogin,
+  LOGIN_NOT_COMPLETED_TEXT,
+  loginFailureText,
+  WRONG_CREDENTIALS_TEXT,
+} from './login_rules';
+export { LoginView } from './login_page';

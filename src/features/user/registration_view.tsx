@@ -1,18 +1,10 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { SKExternalLinkAccountWidget } from '../../widgets/n_sk_external_link_account_widget';
+import { AccountPage } from './components/account_page';
 
-/** Placeholder until the screen is built. */
 export function RegistrationView() {
   return (
-    <ScreenPlaceholder
-      name="RegistrationView"
-      appBar={
-        <NAppBar
-          showBackButton
-          greyChevron
-          title={<PlaceholderTitle text="Registracija uporabnika" />}
-        />
-      }
-    />
+    <AccountPage title="Registracija uporabnika" name="RegistrationView">
+      <SKExternalLinkAccountWidget />
+    </AccountPage>
   );
 }

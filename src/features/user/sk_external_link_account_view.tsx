@@ -1,12 +1,10 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { SKExternalLinkAccountWidget } from '../../widgets/n_sk_external_link_account_widget';
+import { AccountPage } from './components/account_page';
 
-/** Placeholder until the screen is built. */
 export function SKExternalLinkAccountView() {
   return (
-    <ScreenPlaceholder
-      name="SKExternalLinkAccountView"
-      appBar={<NAppBar showBackButton greyChevron />}
-    />
+    <AccountPage title="Uporabniški račun" name="SKExternalLinkAccountView">
+      <SKExternalLinkAccountWidget />
+    </AccountPage>
   );
 }

@@ -1,19 +1,5 @@
-import { buildSettings } from '../../config/build_settings';
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type StoreWebviewProps = {
-  readonly url: string;
-};
-
-/** Placeholder until the screen is built. */
-export function StoreWebview({ url }: StoreWebviewProps) {
-  const title = url === `${buildSettings().shopRoot}izbor/kvir-pdf/` ? 'Trgovina' : '';
-  return (
-    <ScreenPlaceholder
-      name="StoreWebview"
-      values={{ url }}
-      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text={title} />} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { storeTitle } from './store_title';
+export type { StoreWebviewProps } from './store_webview_page';
+export { StoreWebview } from './store_webview_page';

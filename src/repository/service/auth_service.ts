@@ -20,6 +20,12 @@ export type { TokenRenewal } from './http/token_renewal';
 /** What a request gave: its status and its decoded body. */
 export type ServiceAnswer = { readonly status: number; readonly data: unknown };
 
+/** How a login request ended. */
+export type LoginAnswer =
+  | { readonly kind: 'answer'; readonly answer: ServiceAnswer }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
 // An e-mail address goes into the address as one path segment. The characters a
 // segment may hold as they are (RFC 3986 "pchar") stay, so an ordinary address, "@"
 // and "+" included, is sent unchanged; "/", "?", "#", "%" and spaces are escaped.
@@ -69,15 +75,26 @@ export class AuthService {
 
   /** POST "api/login" with the Basic credential; nothing when the server refuses or fails. */
   async loginUser(credential: string, deviceId: string): Promise<ServiceAnswer | undefined> {
+    const outcome = await this.login(credential, deviceId);
+    return outcome.kind === 'answer' ? outcome.answer : undefined;
+  }
+
+  /**
+   * POST "api/login", telling a refusal of the credential (the server answered 401 or
+   * 403) apart from a request that did not complete (no connection, a server error, a
+   * request cancelled on mobile data), which the reader may simply try again.
+   */
+  async login(credential: string, deviceId: string): Promise<LoginAnswer> {
     try {
       const response = await this.client.post<unknown>(`${this.baseUrl}api/login`, undefined, {
         headers: { Authorization: `Basic ${credential}`, ...appsServerHeaders(deviceId) },
       });
-      return answerOf(response);
+      return { kind: 'answer', answer: answerOf(response) };
     } catch (error) {
       logInfo(String(error));
-      if (isAxiosError(error)) logInfo(String(error.response?.status ?? null));
-      return undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (isAxiosError(error)) logInfo(String(status ?? null));
+      return status === 401 || status === 403 ? { kind: 'refused' } : { kind: 'failed' };
     }
   }
 

@@ -101,6 +101,33 @@ describe('AuthBloc', () => {
     expect(secureStore.data.size).toBe(0);
   });
 
+  it.each<[string, { status?: number; drop?: boolean; body?: string }]>([
+    ['a server error', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer without a user', { status: 200, body: '"ok"' }],
+  ])(
+    'tells %s apart from refused credentials, and forgets why on the next try',
+    async (_case, fault) => {
+      const refused = await loggedIn({ userName: ana.userName, password: 'napačno' });
+      expect(refused.bloc.state.loginFailure).toBe('refused');
+
+      server.faults.add({ pathPrefix: '/apps/api/login', ...fault });
+      const failed = await loggedIn(ana);
+      expect(failed.bloc.state).toMatchObject({
+        loginAsyncState: AsyncState.error,
+        loginFailure: 'failed',
+        isAuthenticated: false,
+      });
+
+      failed.bloc.add(new LoginUser(ana.userName, ana.password));
+      await failed.bloc.settle();
+      expect(failed.bloc.state).toMatchObject({
+        loginAsyncState: AsyncState.success,
+        loginFailure: undefined,
+      });
+    },
+  );
+
   it('ignores a second login while the first is loading', async () => {
     const { makeBloc } = await accountsOver(server);
     const bloc = makeBloc();

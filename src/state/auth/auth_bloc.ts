@@ -1,7 +1,7 @@
 import { type BuildSettings, buildSettings } from '../../config/build_settings';
 import { sharedDeviceFacts } from '../../platform/device_info/device_facts';
 import type { DeviceFacts } from '../../platform/device_info/device_facts_types';
-import type { AuthRepository } from '../../repository/auth_repository';
+import type { AuthRepository, LoginOutcome } from '../../repository/auth_repository';
 import { isJsonObject, JsonReadError } from '../../repository/model/json_read';
 import type { User } from '../../repository/model/user';
 import { AsyncState } from '../../utils/enums';
@@ -92,23 +92,26 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async loginUser(event: LoginUser, emit: Emit): Promise<void> {
     if (this.state.loginAsyncState === AsyncState.loading) return;
-    emit(this.state.copyWith({ loginAsyncState: AsyncState.loading }));
+    emit(this.state.copyWith({ loginAsyncState: AsyncState.loading, loginFailure: undefined }));
     const logouts = this.logouts;
-    let user: User | undefined;
+    let outcome: LoginOutcome;
     try {
       // Computed afresh: the login may come before start-up's identifier is known.
       const deviceId = await this.computeDeviceIdentifier();
-      user = await this.authRepository.loginUser(deviceId, event.password, event.userName);
+      outcome = await this.authRepository.login(deviceId, event.password, event.userName);
     } catch (error) {
       logError(`Login failed: ${String(error)}`);
-      user = undefined;
+      outcome = { failure: 'failed' };
     }
     // The reader logged out while the login was under way: the logout stands.
     if (this.logouts !== logouts) return;
-    if (!user) {
-      emit(this.state.copyWith({ loginAsyncState: AsyncState.error }));
+    if (!('user' in outcome)) {
+      emit(
+        this.state.copyWith({ loginAsyncState: AsyncState.error, loginFailure: outcome.failure }),
+      );
       return;
     }
+    const user = outcome.user;
     emit(this.state.copyWith({ loginAsyncState: AsyncState.success, isAuthenticated: true, user }));
     await this.wait(250);
     this.generateJwtToken(emit);

@@ -1,3 +1,4 @@
+import type { LoginFailure } from '../../repository/auth_repository';
 import type { DeviceInfo } from '../../repository/model/device_info';
 import type { JsonObject } from '../../repository/model/json_read';
 import type { User } from '../../repository/model/user';
@@ -8,6 +9,7 @@ import { Equatable } from '../bloc';
 type AuthFields = {
   readonly isAuthenticated: boolean;
   readonly loginAsyncState: AsyncState;
+  readonly loginFailure: LoginFailure | undefined;
   readonly user: User | undefined;
   readonly userAccess: UserAccess;
   readonly deviceInfoList: readonly DeviceInfo[] | undefined;
@@ -18,13 +20,14 @@ type AuthFields = {
 };
 
 /**
- * `copyWith` changes. For `user`, `jwtToken`, `deviceIdentifier` and `jwtProfile` a key
+ * `copyWith` changes. For `loginFailure`, `user`, `jwtToken`, `deviceIdentifier` and `jwtProfile` a key
  * given as undefined or null clears the field, while a key left out keeps it; for the
  * other fields undefined or null keeps the current value.
  */
 export type AuthStateChanges = {
   readonly isAuthenticated?: boolean | null;
   readonly loginAsyncState?: AsyncState | null;
+  readonly loginFailure?: LoginFailure | null;
   readonly user?: User | null;
   readonly userAccess?: UserAccess | null;
   readonly deviceInfoList?: readonly DeviceInfo[] | null;
@@ -34,11 +37,9 @@ export type AuthStateChanges = {
   readonly jwtProfile?: JsonObject | null;
 };
 
-function clearable<K extends 'user' | 'jwtToken' | 'deviceIdentifier' | 'jwtProfile'>(
-  changes: AuthStateChanges,
-  key: K,
-  current: AuthFields[K],
-): AuthFields[K] {
+function clearable<
+  K extends 'loginFailure' | 'user' | 'jwtToken' | 'deviceIdentifier' | 'jwtProfile',
+>(changes: AuthStateChanges, key: K, current: AuthFields[K]): AuthFields[K] {
   if (!(key in changes)) return current;
   return (changes[key] ?? undefined) as AuthFields[K];
 }
@@ -48,6 +49,8 @@ export class AuthState extends Equatable implements AuthFields {
   readonly isAuthenticated: boolean;
   /** The last login attempt: loading, success or error. */
   readonly loginAsyncState: AsyncState;
+  /** Why the last login failed, while `loginAsyncState` is error. */
+  readonly loginFailure: LoginFailure | undefined;
   readonly user: User | undefined;
   /** Never absent: the empty record before a login and after a logout. */
   readonly userAccess: UserAccess;
@@ -65,6 +68,7 @@ export class AuthState extends Equatable implements AuthFields {
     super();
     this.isAuthenticated = fields.isAuthenticated;
     this.loginAsyncState = fields.loginAsyncState;
+    this.loginFailure = fields.loginFailure;
     this.user = fields.user;
     this.userAccess = fields.userAccess;
     this.deviceInfoList = fields.deviceInfoList;
@@ -78,6 +82,7 @@ export class AuthState extends Equatable implements AuthFields {
     return new AuthState({
       isAuthenticated: false,
       loginAsyncState: AsyncState.initial,
+      loginFailure: undefined,
       user: undefined,
       userAccess: new UserAccess(),
       deviceInfoList: undefined,
@@ -94,6 +99,7 @@ export class AuthState extends Equatable implements AuthFields {
     return [
       this.isAuthenticated,
       this.loginAsyncState,
+      this.loginFailure,
       this.user,
       this.userAccess,
       this.deviceInfoList,
@@ -108,6 +114,7 @@ export class AuthState extends Equatable implements AuthFields {
     return new AuthState({
       isAuthenticated: changes.isAuthenticated ?? this.isAuthenticated,
       loginAsyncState: changes.loginAsyncState ?? this.loginAsyncState,
+      loginFailure: clearable(changes, 'loginFailure', this.loginFailure),
       user: clearable(changes, 'user', this.user),
       userAccess: changes.userAccess ?? this.userAccess,
       deviceInfoList: changes.deviceInfoList ?? this.deviceInfoList,

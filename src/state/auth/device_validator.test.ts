@@ -4,7 +4,7 @@ import { captureLogs, coloured } from '../../test_support/log_capture';
 import { FakeNavigator, RecordingNotices } from '../../test_support/recording_notices';
 import { DEVICE_LIMIT_TEXT } from '../../utils/device_limit_text';
 import { AuthState } from './auth_state';
-import { DeviceValidator } from './device_validator';
+import { allowedDeviceCount, DeviceValidator, getAllowedDeviceIds } from './device_validator';
 
 const THIS = 'this-device';
 
@@ -141,5 +141,45 @@ describe('DeviceValidator.validateDeviceLimit', () => {
       coloured('32', 'Device check skipped: no device list or current device ID'),
       coloured('32', 'Device check passed, allowed devices: 3, current devices: 4'),
     ]);
+  });
+});
+
+describe('getAllowedDeviceIds, the one choice of the check and the device list', () => {
+  // Each case: the devices, the allowed number, the identifiers that keep access.
+  it.each<[string, DeviceInfo[] | undefined, number, string[]]>([
+    ['no list', undefined, 3, []],
+    ['an empty list', [], 3, []],
+    [
+      'the three earliest of four, whatever the list order',
+      [device('d', 4), device('b', 2), device('a', 1), device('c', 3)],
+      3,
+      ['a', 'b', 'c'],
+    ],
+    ['more allowed than registered: all', [device('b', 2), device('a', 1)], 5, ['a', 'b']],
+    ['an undated device after every dated one', [device('x'), device('b', 20)], 1, ['b']],
+    ['a removed device takes no place', [device('a', 1, 'removed'), device('b', 2)], 1, ['b']],
+    ['none allowed', [device('a', 1)], 0, []],
+  ])('%s', (_case, devices, allowed, expected) => {
+    expect(getAllowedDeviceIds(devices, allowed)).toEqual(expected);
+    // Over the limit, the check lets exactly these devices open paid content.
+    const registered = (devices ?? []).filter((each) => each.deleted === undefined);
+    if (registered.length <= allowed) return;
+    for (const each of registered) {
+      const { allowed: opens } = check({
+        deviceIdentifier: each.udid,
+        deviceInfoList: devices,
+        jwtProfile: { allowedDevices: String(allowed) },
+      });
+      expect(opens).toBe(expected.includes(each.udid));
+    }
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, number]>([
+    ['the profile says so', { allowedDevices: '2' }, 2],
+    ['no profile yet', undefined, 3],
+    ['no entry in it', { uid: '1' }, 3],
+    ['a text that is no count', { allowedDevices: 'vse' }, 3],
+  ])('the allowed number when %s', (_case, profile, expected) => {
+    expect(allowedDeviceCount(profile as AuthState['jwtProfile'])).toBe(expected);
   });
 });

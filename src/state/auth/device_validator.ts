@@ -23,7 +23,7 @@ export type DeviceValidatorPorts = {
  * The allowed number from the profile's "allowedDevices", a decimal text. A value the
  * check cannot read counts as absent: a missing fact never blocks the reader.
  */
-function allowedDevicesOf(profile: AuthState['jwtProfile']): number {
+export function allowedDeviceCount(profile: AuthState['jwtProfile']): number {
   const value = profile?.allowedDevices;
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
   if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
@@ -40,11 +40,18 @@ function byFirstVisit(devices: readonly DeviceInfo[]): DeviceInfo[] {
 }
 
 /**
- * The first allowed-number devices of the account, counted by first visit: the ones
- * that may open paid content. The device list screen marks the same ones.
+ * The identifiers of the devices that may open paid content: the first `allowed`
+ * devices of the account without a removal mark, counted by first visit. The device
+ * limit check and the device list screen both ask this one function.
  */
-export function allowedDevices(devices: readonly DeviceInfo[], allowed: number): DeviceInfo[] {
-  return byFirstVisit(devices.filter((device) => device.deleted === undefined)).slice(0, allowed);
+export function getAllowedDeviceIds(
+  devices: readonly DeviceInfo[] | undefined,
+  allowed: number,
+): string[] {
+  if (!devices || devices.length === 0) return [];
+  return byFirstVisit(devices.filter((device) => device.deleted === undefined))
+    .slice(0, Math.max(0, allowed))
+    .map((device) => device.udid);
 }
 
 export class DeviceValidator {
@@ -64,8 +71,8 @@ export class DeviceValidator {
       return true;
     }
     const devices = list.filter((device) => device.deleted === undefined);
-    const allowed = allowedDevicesOf(state.jwtProfile);
-    const mayOpen = allowedDevices(devices, allowed).some((device) => device.udid === thisDevice);
+    const allowed = allowedDeviceCount(state.jwtProfile);
+    const mayOpen = getAllowedDeviceIds(devices, allowed).includes(thisDevice);
     if (devices.length > allowed && !mayOpen) {
       (this.ports.haptics ?? sharedHaptics()).heavyImpact();
       const context = this.ports.navigator.context;

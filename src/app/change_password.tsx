@@ -1,0 +1,3 @@
+import { ChangePasswordView } from '../features/user/change_password_view';
+
+export default ChangePasswordView;
