@@ -29,6 +29,7 @@ import {
   mdiRefresh,
   mdiTrashCanOutline,
   mdiTrayArrowDown,
+  mdiVolumeHigh,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -68,6 +69,7 @@ const SOURCES: Record<NIconName, string> = {
   'trash-can-outline': mdiTrashCanOutline,
   bookmark: mdiBookmark,
   'chevron-down': mdiChevronDown,
+  'volume-high': mdiVolumeHigh,
 };
 
 describe('the icons the app draws', () => {
