@@ -76,13 +76,29 @@ export function renderCard(
     account = {},
     bookmarks = [],
     deviceAllowed = true,
-  }: { account?: AccountFacts; bookmarks?: readonly Blok[]; deviceAllowed?: boolean } = {},
+    mobileData,
+  }: {
+    account?: AccountFacts;
+    bookmarks?: readonly Blok[];
+    deviceAllowed?: boolean;
+    /** The data-usage switch as stored; absent allows mobile data. */
+    mobileData?: boolean;
+  } = {},
 ) {
   const authBloc = new ShownHolder(accountState(account));
   const storageBloc = new BookmarkingStorage(bookmarks);
   const audioBloc = new RecordingAudioBloc();
   const deviceValidator = { validateDeviceLimit: jest.fn(() => deviceAllowed) };
-  const root = { authBloc, storageBloc, audioBloc, deviceValidator } as unknown as AppRoot;
+  const preferences = {
+    getBool: (key: string) => (key === 'mobile_data' ? mobileData : undefined),
+  };
+  const root = {
+    authBloc,
+    storageBloc,
+    audioBloc,
+    deviceValidator,
+    context: { preferences },
+  } as unknown as AppRoot;
   const view = render(<AppRootProvider root={root}>{element}</AppRootProvider>);
   return { ...view, authBloc, storageBloc, audioBloc, deviceValidator };
 }
