@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { NDialogs } from '../hosts/n_dialogs';
 import { SnackBarService } from '../hosts/snack_bar_service';
@@ -50,9 +50,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const windowWithTextScale = (fontScale: number) =>
-  jest
-    .spyOn(ReactNative, 'useWindowDimensions')
-    .mockReturnValue({ width: 412, height: 915, scale: 2, fontScale });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 915, scale: 2, fontScale });
 
 const tapTitle = () => act(async () => fireEvent.press(screen.getByTestId('cell-title')));
 
