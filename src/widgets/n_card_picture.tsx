@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { FontFamily } from '../utils/fonts';
 import { useResponsive } from '../utils/responsive';
+import { NCoverImage } from './n_cover_image';
 
 export type NCardPictureProps = {
   /** The picture's address; 'none' draws the placeholder, undefined leaves the area empty. */
@@ -14,7 +14,7 @@ export type NCardPictureProps = {
 };
 
 /**
- * A card's 16:9 picture from the network (kept in the disk cache), with the paid and
+ * A card's 16:9 picture from the network (kept in the image cache), with the paid and
  * foreign-premium badges over its top-left corner. A picture that fails leaves its
  * area empty.
  */
@@ -29,13 +29,12 @@ export function NCardPicture({ address, paid, foreignPremium }: NCardPictureProp
           <Text style={styles.placeholderMark}>Kvir</Text>
         </View>
       ) : address !== undefined && !failed ? (
-        <Image
-          cachePolicy="disk"
-          contentFit="cover"
+        <NCoverImage
+          fit="cover"
           onError={() => setFailed(true)}
-          source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           testID="card-picture-image"
+          uri={address}
         />
       ) : null}
       {paid && (
