@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { NDialogs } from '../../hosts/n_dialogs';
 import { Blok } from '../../repository/model/frontpage_content';
 import { goRouter } from '../../router/go_router';
-import { useFrontPage } from '../../state/front_page/use_front_page';
+import { FetchLatestNews } from '../../state/front_page/front_page_event';
+import { useFrontPage, useFrontPageBloc } from '../../state/front_page/use_front_page';
 import { settingsForAppearance, settingsForFontSize } from '../../state/reader/reader_choices';
 import { RetrieveReaderSettings, SaveReaderSettings } from '../../state/reader/reader_event';
 import { useReader, useReaderBloc, useReaderBrightnessSync } from '../../state/reader/use_reader';
@@ -18,6 +19,7 @@ import { NLatestNewsCell } from '../../widgets/n_latest_news_cell';
 import { NPaywallFade } from '../../widgets/n_paywall_fade';
 import { NReaderModeRow } from '../../widgets/n_reader_mode_row';
 import { NText } from '../../widgets/n_text';
+import { AsyncState } from '../../utils/enums';
 import type { GoContext } from '../../router/go_router';
 
 const MAX_COLUMN = 600;
@@ -79,10 +81,16 @@ function ReaderSample() {
 export function ReadingWidgetsShowcase() {
   const readerBloc = useReaderBloc();
   const { width } = useWindowDimensions();
+  const frontPageBloc = useFrontPageBloc();
   const latest = useFrontPage((state) => state.latestNews);
+  const latestStatus = useFrontPage((state) => state.latestNewsLoadingState);
   const columnWidth = Math.min(width, MAX_COLUMN);
   useReaderBrightnessSync();
   useEffect(() => readerBloc.add(new RetrieveReaderSettings()), [readerBloc]);
+  // Start-up does not load the latest news yet; the tab asks when nothing was asked.
+  useEffect(() => {
+    if (latestStatus === AsyncState.initial) frontPageBloc.add(new FetchLatestNews());
+  }, [frontPageBloc, latestStatus]);
 
   const cards = sampleCards(latest ?? []);
   return (
