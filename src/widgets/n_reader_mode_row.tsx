@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { READER_CHOICES } from '../state/reader/reader_choices';
 import { useReader } from '../state/reader/use_reader';
 import { colors } from '../theme/colors';
+import { useResponsive } from '../utils/responsive';
 import type { ReaderAppearance } from '../utils/enums';
 import { CIRCLE_SHAPE_SIZE, NCircleShape } from './n_circle_shape';
 import { NText } from './n_text';
@@ -35,6 +36,9 @@ export function NReaderModeRow({ onAppearanceChanged, onFontSizeChanged }: NRead
   const fontSize = useReader((state) => state.readerSettingsModel2.fontSize);
   const appearance = useReader((state) => state.readerSettingsModel2.appearance);
   const value = snapFontSize(fontSize ?? MIN_READER_FONT_SIZE);
+  // Four labels share the row: on a wide window they keep a size that fits beside each other.
+  const { isTablet } = useResponsive();
+  const labelStyle = isTablet ? styles.tabletLabel : undefined;
   return (
     <View style={styles.panel} testID="reader-mode-row">
       <NText variant="nHeading2Semibold">Velikost besedila</NText>
@@ -65,7 +69,9 @@ export function NReaderModeRow({ onAppearanceChanged, onFontSizeChanged }: NRead
                   ]}
                 />
               </View>
-              <NText variant="nHeading3">{choice.label}</NText>
+              <NText numberOfLines={1} style={labelStyle} variant="nHeading3">
+                {choice.label}
+              </NText>
             </Pressable>
           );
         })}
@@ -124,7 +130,8 @@ const styles = StyleSheet.create({
   activeTrack: { height: TRACK_HEIGHT, backgroundColor: colors.text },
   thumb: { position: 'absolute', top: 0 },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  choice: { alignItems: 'center', gap: 6, minWidth: 64 },
+  choice: { flex: 1, alignItems: 'center', gap: 6 },
+  tabletLabel: { fontSize: 20 },
   ring: {
     width: 28,
     height: 28,
