@@ -28,6 +28,7 @@ import { EditionsBloc } from './editions/editions_bloc';
 import { FrontPageBloc } from './front_page/front_page_bloc';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { NotificationCubit } from './notification/notification_cubit';
+import { ReaderBloc } from './reader/reader_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
 import type { StartupContext } from './startup_context';
@@ -120,6 +121,11 @@ export class AppRoot {
       bloc.add(new ReadSettings());
       return bloc;
     });
+  }
+
+  /** The reader's text size, colours and font; the reading screens ask for them. */
+  get readerBloc(): ReaderBloc {
+    return this.lazy('ReaderBloc', () => new ReaderBloc(this.deviceIORepository));
   }
 
   get authRepository(): AuthRepository {

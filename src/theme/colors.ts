@@ -87,6 +87,19 @@ export const colors = {
   /** The cards of a list on its light grey page. */
   listPage: '#F2F2F2',
   card: white,
+  /** Live articles: the "V živo" mark and its pulsing dot. */
+  live: '#FB0007',
+  /** Reading times and author lines of the article cards. */
+  cardMuted: '#6B7480',
+  /** The part of the reader row's size slider above the chosen size. */
+  sliderTrack: '#E4E4E4',
+  /** The white the locked article's beginning fades into, at 0 % and 40 %. */
+  fadeClear: 'rgba(255, 255, 255, 0)',
+  fadeHalf: 'rgba(255, 255, 255, 0.4)',
+  /** The empty area of a card picture while it loads or when it fails. */
+  pictureEmpty: '#EEF0F2',
+  /** The foreign-premium badge on a card picture. */
+  foreignBadge: '#1B4D8A',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -34,6 +34,7 @@ import {
   mdiRefresh,
   mdiTrashCanOutline,
   mdiTrayArrowDown,
+  mdiVolumeHigh,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -76,6 +77,7 @@ const SOURCES: Record<NIconName, string> = {
   'chevron-right': mdiChevronRight,
   'eye-off': mdiEyeOff,
   'numeric-9-box-outline': mdiNumeric9BoxOutline,
+  'volume-high': mdiVolumeHigh,
   eye: mdiEye,
   grid: mdiGrid,
 };
