@@ -35,9 +35,9 @@ describe('the login credential', () => {
     ['luka.kovac', 'čaj-s-šipkom'],
     ['Žiga.Čuk@bralci.example', 'geslo 🙂 ß'],
     ['', ''],
-  ])('for %j is base64 of the name and the MD5 of the UTF-8 password', (name, password) => {
+  ])('for %j is base64 of the name and the MD5 of the UTF-8 password', async (name, password) => {
     const digest = createHash('md5').update(password, 'utf8').digest('hex');
-    expect(loginCredential(name, password)).toBe(
+    expect(await loginCredential(name, password)).toBe(
       Buffer.from(`${name}:${digest}`, 'utf8').toString('base64'),
     );
   });
@@ -58,7 +58,7 @@ describe('AuthRepository', () => {
       'device-type': 'Android',
       appname: 'kvir/%@',
     });
-    const credential = `Basic ${loginCredential(luka.userName, luka.password)}`;
+    const credential = `Basic ${await loginCredential(luka.userName, luka.password)}`;
     expect(server.recorder.sentHeader(login!, 'authorization', credential)).toBe(true);
     expect(secureStore.data.get(USER_STORE_KEY)).toBe(user?.toRawJson());
   });

@@ -61,7 +61,10 @@ export class AuthRepository {
    */
   async login(deviceId: string, password: string, userName: string): Promise<LoginOutcome> {
     const logouts = this.logouts;
-    const answer = await this.authService.login(loginCredential(userName, password), deviceId);
+    const answer = await this.authService.login(
+      await loginCredential(userName, password),
+      deviceId,
+    );
     if (answer.kind !== 'answer') return { failure: answer.kind };
     const user = User.fromJson(objectBody(answer.answer, 'login answer'));
     // The address is half of the token's key: the log only says whether it came.
