@@ -55,7 +55,7 @@ export async function chooseFirstScreen({
 }
 
 /** A screen of 7 inches of diagonal or more (160 logical pixels an inch) is a tablet's. */
-export function isTabletScreen({ width, height }: { width: number; height: number }): boolean {
+function isTabletDiagonal({ width, height }: { width: number; height: number }): boolean {
   return Math.sqrt(width * width + height * height) / 160 >= 7;
 }
 
@@ -64,7 +64,7 @@ export function determineOrientation(
   screen: { width: number; height: number },
   lock: OrientationLock,
 ): Promise<void> {
-  return lock(isTabletScreen(screen) ? 'portrait-and-landscape' : 'portrait-only').catch(
+  return lock(isTabletDiagonal(screen) ? 'portrait-and-landscape' : 'portrait-only').catch(
     (error: unknown) => logError(`Could not set the screen orientation: ${String(error)}`),
   );
 }
