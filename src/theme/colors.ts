@@ -68,11 +68,6 @@ export const colors = {
   supplementBandAlt: '#3E7C74',
   /** The grey "Preskoči" of the onboarding: 0xFF566372. */
   onboardingSkip: '#566372',
-  /** The onboarding pictures: the soft disc behind each, a device's body and screen, a warm highlight. */
-  onboardingBackdrop: '#E6EEF8',
-  onboardingDevice: '#1F2A37',
-  onboardingScreen: white,
-  onboardingHighlight: '#F2B33D',
   /** Where the fade over an onboarding picture begins: the background, fully transparent. */
   onboardingFadeClear: 'rgba(255, 255, 255, 0)',
 } as const;

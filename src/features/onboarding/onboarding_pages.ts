@@ -1,4 +1,4 @@
-import type { OnboardingPictureName } from './components/onboarding_picture_shapes';
+import type { OnboardingPictureName } from './components/onboarding_picture_assets';
 
 /** One introduction page: its picture, title and text. */
 export class OnboardingPage {

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goRouter } from '../../router/go_router';
 import { usePreferences } from '../../state/app_root';
@@ -42,8 +42,9 @@ class PageCursor {
 }
 
 /** The introduction: seven pages swiped sideways, the last of which chooses the look. */
-export function OnboardingView() {
+export function OnboardingScreen() {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [pageIndex, setPageIndex] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(0);
   const [position] = useState(() => new Animated.Value(0));
@@ -103,7 +104,10 @@ export function OnboardingView() {
   });
 
   return (
-    <SafeAreaView style={styles.screen} testID="screen-OnboardingView">
+    <View
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="screen-OnboardingView"
+    >
       <StatusBar style="dark" />
       <View
         style={styles.pager}
@@ -136,7 +140,7 @@ export function OnboardingView() {
           onChoose={(compact) => setCompactView(exits, compact)}
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

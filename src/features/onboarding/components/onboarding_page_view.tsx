@@ -8,7 +8,7 @@ import { NText } from '../../../widgets/n_text';
 import { type OnboardingPage, type OnboardingUIPage, splitAtBold } from '../onboarding_pages';
 import { FadingEffect } from './fading_effect';
 import { OnboardingPicture } from './onboarding_picture';
-import { PICTURE_HEIGHT, PICTURE_WIDTH } from './onboarding_picture_shapes';
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from './onboarding_picture_assets';
 
 /** The widest the text column grows on a large screen. */
 const MAX_TEXT_WIDTH = 560;

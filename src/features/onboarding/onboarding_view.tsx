@@ -1,0 +1,6 @@
+import { OnboardingScreen } from './onboarding_screen';
+
+/** The introduction at "/onboarding". */
+export function OnboardingView() {
+  return <OnboardingScreen />;
+}
