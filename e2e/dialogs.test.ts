@@ -37,7 +37,16 @@ async function texts(page: Page, testID: string): Promise<string[]> {
 describe('the popups, toasts and snackbars in the browser', () => {
   const session = useSession();
   const openApp = async (path: string, options: OpenOptions = {}) => {
-    const page = await session().open(path, { preferences: ONBOARDED, ...options });
+    const page = await (
+      await session().newContext({ preferences: ONBOARDED, ...options })
+    ).newPage();
+    // The network listener's first report (connected) closes a no-connection popup that
+    // is already up, so the popups are opened only once it listens.
+    const listening = page.waitForEvent('console', (message) =>
+      message.text().includes('Network Listener Created!'),
+    );
+    await page.goto(`${session().server.origin}${path}`);
+    await listening;
     await driverReady(page);
     return page;
   };

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDriver } from './app_driver/app_driver';
@@ -9,24 +9,33 @@ import { DialogHost } from './hosts/dialog_host';
 import { rootNotices } from './hosts/root_notices';
 import { SnackBarHost } from './hosts/snack_bar_host';
 import { ToastHost } from './hosts/toast_host';
+import { NDialogs } from './hosts/n_dialogs';
+import { moveBoxAside } from './platform/boxes/box_recovery';
+import { openBox } from './platform/boxes/boxes';
+import { sharedConnectionWatch } from './platform/connectivity/connection_watch';
 import { GestureHandlerRootView } from './platform/gesture_root/gesture_root';
+import { lockOrientation } from './platform/orientation/orientation';
 import { asyncStorageBackend } from './platform/preferences/async_storage_backend';
 import { PreferenceStore } from './platform/preferences/preference_store';
 import { goRouter } from './router/go_router';
-import { chooseFirstScreen } from './router/start_up_navigation';
+import { initApp } from './router/start_up_navigation';
 import { Blocs } from './state/bloc';
 import { AppRoot, AppRootProvider } from './state/app_root';
-import { GetDeviceIdentifier, RestoreLogin, RetrieveDevices } from './state/auth/auth_event';
-import { GetEditions, GetIssuesForEdition } from './state/editions/editions_event';
+import { ChangeNavigationIndex, ShowNoConnectionDialog } from './state/navigation/navigation_event';
+import { listenForNetworkChanges, type NoConnectionPopup } from './state/network_listener';
+import { openBoxesInOrder } from './state/startup_boxes';
 import { createStartupContext, type StartupContext } from './state/startup_context';
 import { colors } from './theme/colors';
 import { AppBlocObserver } from './state/app_bloc_observer';
 import { installConnectivityCheck } from './utils/connectivity_check';
+import { registerNativePushHandler } from './utils/deep_link_service';
 import { FirebaseAnalyticsEngine } from './utils/firebase_analytics_engine';
 import { logError } from './utils/logger';
 import { useBundledFonts } from './theme/use_bundled_fonts';
 
-// The launch splash stays up until the app has chosen its first screen.
+// Push taps reach the deep-link service from the very start, and the launch splash
+// stays up until the app has chosen its first screen.
+registerNativePushHandler();
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 /**
@@ -44,6 +53,8 @@ async function loadPreferences(): Promise<PreferenceStore> {
 
 /** Start-up: everything that must exist before the root is mounted, once per process. */
 export async function prepareApp(): Promise<StartupContext> {
+  // The server certificates' trust is part of the native build (plugins/with_ca_trust).
+  await openBoxesInOrder({ open: openBox, moveAside: moveBoxAside });
   Blocs.observer = new AppBlocObserver();
   const preferences = await loadPreferences();
   // Builds the shared HTTP client too, with its interceptor over this store. The hosts
@@ -84,22 +95,33 @@ export function MainApp({ children }: { children: ReactNode }) {
 
   const ready = root !== null && fontsSettled;
 
-  // After the first frame: the stored look comes back, the first screen is chosen and
-  // the splash goes.
+  // After the first frame: the start-up events, the first screen, the splash, and the
+  // network listener for the rest of the run.
   useEffect(() => {
     if (!ready || !root) return;
-    // The account: a stored login comes back, then this device's identifier is made.
-    root.authBloc.add(new RestoreLogin());
-    root.authBloc.add(new RetrieveDevices());
-    root.authBloc.add(new GetDeviceIdentifier());
-    // The printed titles and every issue since 2010.
-    root.editionsBloc.add(new GetEditions());
-    root.editionsBloc.add(new GetIssuesForEdition(new Date(2010, 0, 1)));
-    void chooseFirstScreen({
-      preferences: root.context.preferences,
-      navigationBloc: root.navigationBloc,
+    let mounted = true;
+    let stopListening: (() => void) | undefined;
+    void initApp({
+      root,
+      screen: Dimensions.get('screen'),
+      lockOrientation,
       hideSplash: () => void SplashScreen.hideAsync().catch(() => undefined),
-    });
+      listenForNetworkChanges: () => {
+        if (!mounted) return;
+        stopListening = listenForNetworkChanges({
+          watch: sharedConnectionWatch(),
+          navigationBloc: root.navigationBloc,
+          authBloc: root.authBloc,
+          editionsBloc: root.editionsBloc,
+          popup: noConnectionPopup(root),
+          mounted: () => mounted,
+        });
+      },
+    }).catch((error: unknown) => logError(`Start-up failed: ${String(error)}`));
+    return () => {
+      mounted = false;
+      stopListening?.();
+    };
   }, [ready, root]);
 
   if (!ready) return null;
@@ -117,6 +139,26 @@ export function MainApp({ children }: { children: ReactNode }) {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/** The no-connection popup over the root navigator; its button leads to saved content. */
+function noConnectionPopup(root: AppRoot): NoConnectionPopup {
+  const bloc = root.navigationBloc;
+  return {
+    show() {
+      const context = goRouter.context;
+      if (!context) return false;
+      NDialogs.showNoConnectionPopup(context, {
+        get showCompactView() {
+          return bloc.state.showCompactView;
+        },
+        changeNavigationIndex: (index) => bloc.add(new ChangeNavigationIndex(index)),
+        showNoConnectionDialog: (show) => bloc.add(new ShowNoConnectionDialog(show)),
+      });
+      return true;
+    },
+    close: () => NDialogs.closeNoConnectionPopup(),
+  };
 }
 
 const styles = StyleSheet.create({

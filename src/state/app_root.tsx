@@ -28,6 +28,7 @@ import { EditionsBloc } from './editions/editions_bloc';
 import { FrontPageBloc } from './front_page/front_page_bloc';
 import { NavigationBloc } from './navigation/navigation_bloc';
 import { NotificationCubit } from './notification/notification_cubit';
+import { PodcastBloc } from './podcast/podcast_bloc';
 import { ReaderBloc } from './reader/reader_bloc';
 import { ReadSettings } from './settings/settings_event';
 import { SettingsBloc } from './settings/settings_bloc';
@@ -150,6 +151,11 @@ export class AppRoot {
           navigator: this.context.navigator,
         }),
     );
+  }
+
+  /** The podcast categories and feeds. */
+  get podcastBloc(): PodcastBloc {
+    return this.lazy('PodcastBloc', () => new PodcastBloc(this.podcastRepository));
   }
 
   /** Reads the account's rights from `AuthBloc` when an article is fetched. */

@@ -100,6 +100,10 @@ export const colors = {
   pictureEmpty: '#EEF0F2',
   /** The foreign-premium badge on a card picture. */
   foreignBadge: '#1B4D8A',
+  /** The grey "Preskoči" of the onboarding: 0xFF566372. */
+  onboardingSkip: '#566372',
+  /** Where the fade over an onboarding picture begins: the background, fully transparent. */
+  onboardingFadeClear: 'rgba(255, 255, 255, 0)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useResponsive } from '../utils/responsive';
 import { NIcon } from './n_icon';
 import { NText } from './n_text';
 import { TopShadowClipper } from './top_shadow_clipper';
+import { NSlider } from './n_slider';
 
 /** The speeds the menu offers, with their labels. */
 export const PLAYBACK_SPEEDS: readonly (readonly [string, number])[] = [
@@ -132,7 +132,7 @@ export function NGovorecBar() {
             <NIcon name="fast-forward-10" size={SKIP_ICON} />
           </Pressable>
           <View style={styles.flexible} />
-          <Slider
+          <NSlider
             style={[styles.slider, { width: w(150) }]}
             minimumValue={0}
             maximumValue={maximum}

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useResponsive } from '../utils/responsive';
 import type { ReaderAppearance } from '../utils/enums';
 import { CIRCLE_SHAPE_SIZE, NCircleShape } from './n_circle_shape';
 import { NText } from './n_text';
+import { NSlider } from './n_slider';
 
 export const MIN_READER_FONT_SIZE = 15;
 export const MAX_READER_FONT_SIZE = 40;
@@ -100,7 +100,7 @@ function SizeSlider({ value, onChange }: { value: number; onChange: (size: numbe
       <View pointerEvents="none" style={[styles.thumb, { left: thumbCentre - half }]}>
         <NCircleShape />
       </View>
-      <Slider
+      <NSlider
         maximumTrackTintColor={colors.fadeClear}
         maximumValue={MAX_READER_FONT_SIZE}
         minimumTrackTintColor={colors.fadeClear}

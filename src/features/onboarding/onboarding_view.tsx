@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
+import { OnboardingScreen } from './onboarding_screen';
 
-/** Placeholder until the screen is built. */
+/** The introduction at "/onboarding". */
 export function OnboardingView() {
-  return <ScreenPlaceholder name="OnboardingView" />;
+  return <OnboardingScreen />;
 }
