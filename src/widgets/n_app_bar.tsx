@@ -18,6 +18,7 @@ import { TABLET_MIN_WIDTH } from '../utils/responsive';
 import { NAppBarOfflineStrip, useShowsOfflineStrip } from './n_app_bar_offline_strip';
 import { NAppLogo } from './n_app_logo';
 import { NGovorecBar } from './n_govorec_bar';
+import { CustomGestureDetector } from './custom_gesture_detector';
 import { NIcon } from './n_icon';
 
 /** The newspaper tab of the full bottom bar: its screens show the calendar icon. */
@@ -160,22 +161,20 @@ function AccountGroup({ printedEdition, size }: { printedEdition: boolean; size:
   return (
     <View style={styles.group}>
       {/* A square tap area of 30, as the narrator bar's buttons have. */}
-      <Pressable
+      <CustomGestureDetector
         accessibilityLabel="Uporabniški račun"
-        accessibilityRole="button"
-        onPress={() => goRouter.go(ROUTES.account)}
-        style={styles.accountArea}
+        onTap={() => goRouter.go(ROUTES.account)}
+        size={30}
         testID="app-bar-account"
-      >
-        <View pointerEvents="none" style={styles.unbounded}>
+        icon={
           <NIcon
             color="brand"
             name={hasPdfRight ? 'account' : 'account-outline'}
             size={size}
             testID={hasPdfRight ? 'app-bar-user-full' : 'app-bar-profile-icon'}
           />
-        </View>
-      </Pressable>
+        }
+      />
       {printedEdition && !compact && (
         <IconButton
           icon="bookmark-outline"
@@ -305,17 +304,6 @@ const styles = StyleSheet.create({
   middle: { flexShrink: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   group: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   backArea: { alignSelf: 'stretch', flexGrow: 1, justifyContent: 'center' },
-  accountArea: { width: 30, height: 30 },
-  unbounded: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',

@@ -15,6 +15,7 @@ import { useAudio, useAudioBloc } from '../state/audio/use_audio';
 import { colors } from '../theme/colors';
 import { AsyncState } from '../utils/enums';
 import { useResponsive } from '../utils/responsive';
+import { CustomGestureDetector } from './custom_gesture_detector';
 import { NIcon } from './n_icon';
 import { NText } from './n_text';
 import { TopShadowClipper } from './top_shadow_clipper';
@@ -155,17 +156,13 @@ export function NGovorecBar() {
             {loading ? '00:00' : narratorTime(state.currentPosition)}
           </NText>
           <View style={styles.flexible} />
-          <Pressable
-            onPress={() => bloc.add(new StopAudioPlayer())}
-            style={styles.closeBox}
-            accessibilityRole="button"
+          <CustomGestureDetector
+            onTap={() => bloc.add(new StopAudioPlayer())}
+            size={CLOSE_BOX}
             accessibilityLabel="Zapri"
             testID="narrator-close"
-          >
-            <View style={styles.closeIcon} pointerEvents="none">
-              <NIcon name="close" size={CLOSE_BOX} color="text" />
-            </View>
-          </Pressable>
+            icon={<NIcon name="close" size={CLOSE_BOX} color="text" />}
+          />
         </View>
         <View style={styles.speedRow}>
           <NIcon name="tune" size={16} />
@@ -235,16 +232,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center' },
   slider: { height: 24 },
   time: { minWidth: 36 },
-  closeBox: { width: CLOSE_BOX, height: CLOSE_BOX },
-  closeIcon: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   speedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   menu: {
     position: 'absolute',

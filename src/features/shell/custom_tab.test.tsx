@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { CustomGestureDetector } from './custom_gesture_detector';
+import { CustomGestureDetector } from '../../widgets/custom_gesture_detector';
 import { CustomTab } from './custom_tab';
 import { CustomTabIndicator } from './custom_tab_indicator';
 

@@ -6,6 +6,7 @@ export type CustomGestureDetectorProps = {
   /** The side of the square tap area, in logical pixels. */
   readonly size: number;
   readonly onTap: () => void;
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 };
 
@@ -14,9 +15,22 @@ export type CustomGestureDetectorProps = {
  * parts, calls `onTap`. The icon keeps its own size, centred, and may reach beyond
  * the square.
  */
-export function CustomGestureDetector({ icon, size, onTap, testID }: CustomGestureDetectorProps) {
+export function CustomGestureDetector({
+  icon,
+  size,
+  onTap,
+  accessibilityLabel,
+  testID,
+}: CustomGestureDetectorProps) {
   return (
-    <Pressable onPress={onTap} style={{ width: size, height: size }} testID={testID} hitSlop={0}>
+    <Pressable
+      onPress={onTap}
+      style={{ width: size, height: size }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={0}
+    >
       <View style={styles.unbounded} pointerEvents="none">
         {icon}
       </View>
