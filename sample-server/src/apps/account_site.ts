@@ -1,4 +1,5 @@
 import type { SampleApp } from '../context';
+import { htmlResponse, samplePage } from '../sample_page';
 import { accessFlagsOf, SAMPLE_ACCOUNTS } from './sample_accounts';
 
 // The user-account web site: the access flags that the app reads by e-mail address, and
@@ -6,33 +7,15 @@ import { accessFlagsOf, SAMPLE_ACCOUNTS } from './sample_accounts';
 // request). The pages only stand in for the real site's; they change no account.
 
 function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="sl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} – Kvir</title>
-<style>
-  body { font-family: sans-serif; margin: 0; color: #1e1e1e; }
-  header { background: #215ba2; color: #fff; padding: 16px 20px; font-weight: bold; font-size: 22px; }
-  main { padding: 20px; max-width: 480px; }
+  return samplePage({
+    site: 'KVIR',
+    title,
+    body,
+    style: `  main { padding: 20px; max-width: 480px; }
   label { display: block; margin: 12px 0 4px; }
   input { width: 100%; padding: 10px; box-sizing: border-box; font-size: 16px; }
-  button { margin-top: 16px; padding: 12px 20px; background: #215ba2; color: #fff; border: 0; font-size: 16px; }
-</style>
-</head>
-<body>
-<header>KVIR</header>
-<main>
-<h1>${title}</h1>
-${body}
-</main>
-</body>
-</html>`;
-}
-
-function html(text: string, status = 200): Response {
-  return new Response(text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
+  button { margin-top: 16px; padding: 12px 20px; background: #215ba2; color: #fff; border: 0; font-size: 16px; }`,
+  });
 }
 
 export function registerAccountSite(app: SampleApp): void {
@@ -45,11 +28,13 @@ export function registerAccountSite(app: SampleApp): void {
   });
 
   app.get('/account/', () =>
-    html(page('Uporabniški račun', '<p>Upravljanje naročnine in podatkov vašega računa Kvir.</p>')),
+    htmlResponse(
+      page('Uporabniški račun', '<p>Upravljanje naročnine in podatkov vašega računa Kvir.</p>'),
+    ),
   );
 
   app.get('/account/accounts/login/', () =>
-    html(
+    htmlResponse(
       page(
         'Prijava in registracija',
         `<p>Prijavite se v svoj račun ali ustvarite novega.</p>
@@ -62,11 +47,13 @@ export function registerAccountSite(app: SampleApp): void {
     ),
   );
   app.post('/account/accounts/login/', () =>
-    html(page('Prijava in registracija', '<p>Spletna prijava v vzorčnem okolju ni na voljo.</p>')),
+    htmlResponse(
+      page('Prijava in registracija', '<p>Spletna prijava v vzorčnem okolju ni na voljo.</p>'),
+    ),
   );
 
   app.get('/account/accounts/profile/recover/', () =>
-    html(
+    htmlResponse(
       page(
         'Pozabljeno geslo',
         `<p>Vpišite e-poštni naslov svojega računa in poslali vam bomo povezavo za novo geslo.</p>
@@ -78,7 +65,7 @@ export function registerAccountSite(app: SampleApp): void {
     ),
   );
   app.post('/account/accounts/profile/recover/', () =>
-    html(
+    htmlResponse(
       page(
         'Pozabljeno geslo',
         '<p>Če je naslov povezan z računom, smo nanj poslali povezavo za novo geslo.</p>',
@@ -87,7 +74,7 @@ export function registerAccountSite(app: SampleApp): void {
   );
 
   app.get('/account/profil/izbris', () =>
-    html(
+    htmlResponse(
       page(
         'Zahteva za izbris računa',
         `<p>Po potrditvi bomo vaš račun in podatke izbrisali v 30 dneh.</p>

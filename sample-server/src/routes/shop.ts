@@ -1,30 +1,18 @@
 import type { SampleApp, ServerContext } from '../context';
+import { htmlResponse, samplePage } from '../sample_page';
 
 // The web shop: its home page and the digital subscription's page, which the app shows
 // in its web view. They only stand in for the real shop's; nothing can be bought.
 function page(title: string, body: string): Response {
-  const html = `<!doctype html>
-<html lang="sl">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} – Kvir</title>
-<style>
-  body { font-family: sans-serif; margin: 0; color: #1e1e1e; }
-  header { background: #215ba2; color: #fff; padding: 16px 20px; font-weight: bold; font-size: 22px; }
-  main { padding: 20px; max-width: 560px; }
-  a { color: #215ba2; }
-</style>
-</head>
-<body>
-<header>KVIR e-trgovina</header>
-<main>
-<h1>${title}</h1>
-${body}
-</main>
-</body>
-</html>`;
-  return new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  return htmlResponse(
+    samplePage({
+      site: 'KVIR e-trgovina',
+      title,
+      body,
+      style: `  main { padding: 20px; max-width: 560px; }
+  a { color: #215ba2; }`,
+    }),
+  );
 }
 
 /** The routes under "/shop/". */
