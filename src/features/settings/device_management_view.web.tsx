@@ -1,5 +1,5 @@
 // In the browser the screen's code loads when it is first shown.
-import { screenOnFirstUse } from '../user/components/screen_on_first_use';
+import { screenOnFirstUse } from '../shell/screen_on_first_use';
 
 export const DeviceManagementView = screenOnFirstUse(() =>
   import('./device_management_page').then((page) => page.DeviceManagementView),

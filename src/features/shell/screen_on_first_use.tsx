@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme/colors';
+import { colors } from '../../theme/colors';
 
 /**
  * A screen whose code loads when it is first shown, so that it stays out of the first
