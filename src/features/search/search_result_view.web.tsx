@@ -1,0 +1,9 @@
+// In the browser the screen's code loads when it is first shown: several tabs open it.
+import { screenOnFirstUse } from '../shell/screen_on_first_use';
+import type { SearchResultViewProps } from './search_result_page';
+
+export type { SearchResultViewProps } from './search_result_page';
+
+export const SearchResultView = screenOnFirstUse<SearchResultViewProps>(() =>
+  import('./search_result_page').then((page) => page.SearchResultView),
+);

@@ -1,0 +1,9 @@
+// In the browser the screen's code loads when it is first shown: several tabs open it.
+import { screenOnFirstUse } from '../shell/screen_on_first_use';
+import type { SearchViewProps } from './search_page';
+
+export type { SearchViewProps } from './search_page';
+
+export const SearchView = screenOnFirstUse<SearchViewProps>(() =>
+  import('./search_page').then((page) => page.SearchView),
+);
