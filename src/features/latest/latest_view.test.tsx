@@ -7,7 +7,7 @@ import { Authors, Blok } from '../../repository/model/frontpage_content';
 import { renderScreen } from '../search/search_fixtures';
 import { AsyncState } from '../../utils/enums';
 import { cellTime } from '../../widgets/n_latest_news_cell';
-import { authorLineOf, LATEST_MOBILE_DATA_TEXT, LatestView } from './latest_view';
+import { authorLineOf, LATEST_MOBILE_DATA_TEXT, LatestView } from './latest_page';
 import { TURNING_MS } from './latest_header';
 
 const article = (n: number) =>

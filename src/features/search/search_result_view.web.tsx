@@ -5,5 +5,5 @@ import type { SearchResultViewProps } from './search_result_page';
 export type { SearchResultViewProps } from './search_result_page';
 
 export const SearchResultView = screenOnFirstUse<SearchResultViewProps>(() =>
-  import('./search_result_page').then((page) => page.SearchResultView),
+  import('../news_lists/news_list_screens').then((screens) => screens.SearchResultView),
 );

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { sl } from 'date-fns/locale/sl';
 
+import { buildSettings } from '../../config/build_settings';
 import type { Issue } from '../../repository/model/issue';
 import type { Result } from '../../repository/model/search_result';
 import { issueDayKey } from '../../utils/issue_day_key';
@@ -80,6 +81,11 @@ export function hitAddress(webUrl: string, newsRoot: string): string {
 /** "24.12.2026 ob 7:05": a web hit's date in the device's time. */
 export function publishedText(date: Date): string {
   return `Objavljeno ${format(date, 'd.M.yyyy')} ob ${format(date, 'H:mm')}`;
+}
+
+/** The news web site's square logo, in place of a picture that a hit lacks or that fails. */
+export function squareLogoUrl(): string {
+  return `${buildSettings().newsRoot}static/kvir/images/kvir_logo_square.png`;
 }
 
 /** The printed titles of the archive by the "source" of a hit's link. */

@@ -5,5 +5,5 @@ import type { SearchViewProps } from './search_page';
 export type { SearchViewProps } from './search_page';
 
 export const SearchView = screenOnFirstUse<SearchViewProps>(() =>
-  import('./search_page').then((page) => page.SearchView),
+  import('../news_lists/news_list_screens').then((screens) => screens.SearchView),
 );

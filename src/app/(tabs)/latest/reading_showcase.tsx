@@ -1,3 +1,3 @@
-import { ReadingShowcaseScreen } from '../../../features/latest/reading_showcase_screen';
+import { ReadingShowcaseScreen } from '../../../features/latest/reading_showcase_view';
 
 export default ReadingShowcaseScreen;

@@ -14,12 +14,12 @@ import { Constants } from '../../../utils/constants';
 import { logError, logInfo } from '../../../utils/logger';
 import { NCoverImage } from '../../../widgets/n_cover_image';
 import { NDownloadOverlay } from '../../../widgets/n_download_overlay';
-import { squareLogoUrl } from '../../../widgets/n_paper_preview_widget';
 import { NText } from '../../../widgets/n_text';
 import {
   issueDateText,
   issueDayOf,
   pageToOpen,
+  squareLogoUrl,
   parsePageNumberFromUrl,
   stripCleanHtmlTags,
   weekdayText,

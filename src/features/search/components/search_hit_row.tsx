@@ -6,9 +6,8 @@ import { colors } from '../../../theme/colors';
 import { logError, logSuccess } from '../../../utils/logger';
 import { useResponsive } from '../../../utils/responsive';
 import { NCoverImage } from '../../../widgets/n_cover_image';
-import { squareLogoUrl } from '../../../widgets/n_paper_preview_widget';
 import { NText } from '../../../widgets/n_text';
-import { plainHitTitle, publishedText } from '../search_rules';
+import { plainHitTitle, publishedText, squareLogoUrl } from '../search_rules';
 
 export type SearchHitRowProps = {
   readonly hit: Result;
