@@ -16,6 +16,14 @@ const ANA = {
   }),
 };
 
+/** The app's log lines as the page writes them from now on, colour codes taken out. */
+function logLines(page: Page): string[] {
+  const lines: string[] = [];
+  const colour = new RegExp(`${String.fromCharCode(27)}\\[\\d+m`, 'g');
+  page.on('console', (message) => lines.push(message.text().replace(colour, '')));
+  return lines;
+}
+
 /** How many visible elements carry a test id that starts with `prefix` and ends in a number. */
 async function rowsOf(page: Page, prefix: string): Promise<number> {
   return page.evaluate(
@@ -23,6 +31,23 @@ async function rowsOf(page: Page, prefix: string): Promise<number> {
       [...document.querySelectorAll('[data-testid]')].filter((element) =>
         new RegExp(`^${start}\\d+$`).test(element.getAttribute('data-testid') ?? ''),
       ).length,
+    prefix,
+  );
+}
+
+/** The highest number among the visible elements whose test id is `prefix` and a number. */
+async function lastRow(page: Page, prefix: string): Promise<number> {
+  return page.evaluate(
+    (start) =>
+      Math.max(
+        -1,
+        ...[...document.querySelectorAll('[data-testid]')].map((element) => {
+          const match = new RegExp(`^${start}(\\d+)$`).exec(
+            element.getAttribute('data-testid') ?? '',
+          );
+          return match ? Number(match[1]) : -1;
+        }),
+      ),
     prefix,
   );
 }
@@ -81,9 +106,6 @@ describe('the latest news and the search in the browser', () => {
       { timeout: STEP_TIMEOUT_MS },
     );
     await session().screenshots(page, 'search-results');
-    const firstPage = await rowsOf(page, 'search-hit-');
-    assert.equal(firstPage, 20);
-
     await scrollToEnd(page, 'search-results');
     await until(
       () =>
@@ -92,14 +114,15 @@ describe('the latest news and the search in the browser', () => {
           .find((request) => /pagination=20/.test(request.query)),
       'the second page of hits',
     );
-    await page.waitForFunction(
-      (count) =>
-        [...document.querySelectorAll('[data-testid]')].filter((element) =>
-          /^search-hit-\d+$/.test(element.getAttribute('data-testid') ?? ''),
-        ).length > count,
-      firstPage,
-      { timeout: STEP_TIMEOUT_MS },
-    );
+    // The list draws its rows as they come into view: the hits of the second page show
+    // once it has been scrolled far enough.
+    const end = Date.now() + STEP_TIMEOUT_MS;
+    while ((await lastRow(page, 'search-hit-')) < 20) {
+      assert.ok(Date.now() < end, 'no hit of the second page was drawn');
+      await scrollToEnd(page, 'search-results');
+      await page.waitForTimeout(200);
+    }
+    await byTestId(page, 'search-results').evaluate((element) => element.scrollTo?.(0, 0));
 
     await byTestId(page, 'search-hit-0').click();
     await atPath(page, '/home/article');
@@ -145,8 +168,16 @@ describe('the latest news and the search in the browser', () => {
     );
 
     await byTestId(page, 'search-scroll').evaluate((element) => element.scrollTo(0, 0));
+    const marker = /\(stran (\d+)\)$/.exec(
+      (await byTestId(page, 'printed-hit-0-title').textContent()) ?? '',
+    )?.[1];
+    const lines = logLines(page);
     await byTestId(page, 'printed-hit-0').click();
     await atPath(page, '/newspaper/pdf');
+    // The hit's issue is asked to open at the page its marker names.
+    const tapped = lines.indexOf('Tapping the newspaper!');
+    assert.ok(tapped >= 0, 'the tap was not taken');
+    assert.equal(lines[tapped + 3], marker);
     await page.context().close();
   });
 });
