@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { FrontPageBloc } from '../../state/front_page/front_page_bloc';
 import { useFrontPage } from '../../state/front_page/use_front_page';
 import { AsyncState } from '../../utils/enums';
+import { useResponsive } from '../../utils/responsive';
 import { NIcon } from '../../widgets/n_icon';
 import { NText } from '../../widgets/n_text';
 import { cellTime } from '../../widgets/n_latest_news_cell';
@@ -42,6 +43,7 @@ function useTurning(bloc: FrontPageBloc): boolean {
 export function LatestHeader({ bloc }: { bloc: FrontPageBloc }) {
   const lastRefreshedAt = useFrontPage((state) => state.lastRefreshedAt);
   const turning = useTurning(bloc);
+  const { sp } = useResponsive();
   const [angle] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -73,7 +75,7 @@ export function LatestHeader({ bloc }: { bloc: FrontPageBloc }) {
         style={{ transform: [{ rotate }] }}
         testID="latest-header-icon"
       >
-        <NIcon name="refresh" size={16} color="latestHeaderText" />
+        <NIcon name="refresh" size={sp(16)} color="latestHeaderText" />
       </Animated.View>
       <NText variant="nHeading3" color="latestHeaderText" testID="latest-header-text">
         {`Zadnjič osveženo ${cellTime(lastRefreshedAt ?? new Date())}`}

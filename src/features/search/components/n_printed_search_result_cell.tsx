@@ -12,6 +12,7 @@ import { colors } from '../../../theme/colors';
 import { performActionWithConnectivityCheck } from '../../../utils/connectivity_check';
 import { Constants } from '../../../utils/constants';
 import { logError, logInfo } from '../../../utils/logger';
+import { useResponsive } from '../../../utils/responsive';
 import { NCoverImage } from '../../../widgets/n_cover_image';
 import { NDownloadOverlay } from '../../../widgets/n_download_overlay';
 import { NText } from '../../../widgets/n_text';
@@ -51,6 +52,7 @@ export function NPrintedSearchResultCell({
   const authBloc = useAuthBloc();
   const storageBloc = useStorageBloc();
   const [failed, setFailed] = useState(false);
+  const { sp } = useResponsive();
   const link = hit.tiskanoUrl ?? '';
   const image = hit.imgUrl ?? '';
   const day = hit.issueDate ? issueDayOf(hit.issueDate) : undefined;
@@ -95,7 +97,7 @@ export function NPrintedSearchResultCell({
         <NDownloadOverlay issueId={issue?.id} width={size.width} height={size.height} large />
       </View>
       <View style={styles.column}>
-        <NText variant="nHeadline4Serif" style={styles.title} testID={`${testID}-title`}>
+        <NText variant="nHeadline4Serif" style={{ fontSize: sp(18) }} testID={`${testID}-title`}>
           {`${stripCleanHtmlTags(hit.title)} (stran ${parsePageNumberFromUrl(link)})`}
         </NText>
         {day && (
@@ -131,7 +133,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { flex: 1, minWidth: 0, marginLeft: 15 },
-  title: { fontSize: 18 },
   weekday: { marginTop: 15 },
   date: { marginTop: 5 },
 });
