@@ -80,7 +80,10 @@ describe('the app bar in the browser', () => {
     const lines = logLines(page);
     await byTestId(page, 'app-bar-search').click();
     await atPath(page, '/home/search');
-    assert.equal(await byTestId(page, 'screen-SearchView-printedMode').textContent(), 'false');
+    assert.equal(
+      await byTestId(page, 'search-field').getAttribute('placeholder'),
+      'Išči besedno zvezo ...',
+    );
     await until(
       () => lines.find((line) => line.includes('event: naslovnica_iskalnik')),
       'the analytics event of the search icon',
@@ -94,7 +97,10 @@ describe('the app bar in the browser', () => {
     await session().screenshots(page, 'app-bar-newspaper');
     await byTestId(page, 'app-bar-search').click();
     await atPath(page, '/home/search');
-    assert.equal(await byTestId(page, 'screen-SearchView-printedMode').textContent(), 'true');
+    assert.equal(
+      await byTestId(page, 'search-field').getAttribute('placeholder'),
+      'Išči med edicijami ...',
+    );
     assert.equal(
       lines.filter((line) => line.includes('Firebase Analytics event: naslovnica_iskalnik')).length,
       2,

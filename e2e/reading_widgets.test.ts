@@ -45,7 +45,7 @@ describe('the reading widgets on the latest tab', () => {
   const session = useSession();
 
   it('draws the cards with their pictures and the cells, and bookmarks with a toast', async () => {
-    const page = await session().open('/latest', { preferences: ONBOARDED });
+    const page = await session().open('/latest/reading_showcase', { preferences: ONBOARDED });
     await shows(page, 'reading-showcase');
     await shows(page, 'showcase-card-0');
     await untilDrawn(page, 'showcase-card-0');
@@ -70,7 +70,7 @@ describe('the reading widgets on the latest tab', () => {
   });
 
   it('keeps the dyslexic look across a reload and sets its font on the sample text', async () => {
-    const page = await session().open('/latest', { preferences: ONBOARDED });
+    const page = await session().open('/latest/reading_showcase', { preferences: ONBOARDED });
     await shows(page, 'reader-mode-row');
     await session().screenshots(page, 'reading-reader-row');
     await byTestId(page, 'reader-choice-Dislektični').click();
@@ -100,7 +100,7 @@ describe('the reading widgets on the latest tab', () => {
   });
 
   it('shows the paywall box, and its popup leads a logged-out reader to the login', async () => {
-    const page = await session().open('/latest', { preferences: ONBOARDED });
+    const page = await session().open('/latest/reading_showcase', { preferences: ONBOARDED });
     await byTestId(page, 'article-paywall').scrollIntoViewIfNeeded();
     assert.match(
       (await byTestId(page, 'article-paywall').textContent()) ?? '',

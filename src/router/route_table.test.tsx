@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { LogoutUser } from '../state/auth/auth_event';
+import { DigitalSearch } from '../state/front_page/front_page_event';
 import { renderAppRouter } from '../test_support/render_app_router';
 import { goRouter } from './go_router';
 import { ROUTES } from './routes';
@@ -123,11 +124,13 @@ describe('extras', () => {
   });
 
   it('open "/home/search_result" with a text as a digital search', async () => {
-    await renderAppRouter({ initialUrl: '/home' });
+    const app = await renderAppRouter({ initialUrl: '/home' });
+    const sent = jest.spyOn(app.root.frontPageBloc, 'add');
     act(() => void goRouter.push('/home/search_result', 'volitve'));
-    expect(text('screen-SearchResultView-keyword')).toBe('"volitve"');
-    expect(text('screen-SearchResultView-searchType')).toBe('"SearchType.digital"');
-    expect(text('screen-SearchResultView-title')).toBe('""');
+    // The keyword is searched as it is; without a title the screen shows it capitalised.
+    expect(sent.mock.calls[0]?.[0]).toBeInstanceOf(DigitalSearch);
+    expect(sent.mock.calls[0]?.[0]).toMatchObject({ query: 'volitve', offset: 0 });
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Volitve');
   });
 
   it('open the saved content of the More tab with all lists and the given tab', async () => {
@@ -158,7 +161,7 @@ describe('go', () => {
     act(() => void goRouter.push('/home/search', true));
     await act(async () => jest.advanceTimersByTime(100));
     expect(app.getPathname()).toBe('/home/search');
-    expect(text('screen-SearchView-printedMode')).toBe('true');
+    expect(screen.getByTestId('search-field').props.placeholder).toBe('Išči med edicijami ...');
   });
 
   it('shows only the pages of the new location in the branch it reaches', async () => {

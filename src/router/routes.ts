@@ -56,6 +56,9 @@ export const ROUTES = {
     readSearchResultExtra,
   ),
   latest: route('/latest'),
+  latestSearch: route('/latest/search'),
+  /** The reading widgets on show; no screen links to it. */
+  readingShowcase: route('/latest/reading_showcase'),
   newspaper: route('/newspaper'),
   newspaperPdf: route<PdfArgument, PdfExtra | undefined>('/newspaper/pdf', readPdfExtra),
   newspaperPdfSingleArticle: route<PdfSingleArticleArgument, PdfSingleArticleExtra | undefined>(

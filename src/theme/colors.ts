@@ -104,6 +104,20 @@ export const colors = {
   onboardingSkip: '#566372',
   /** Where the fade over an onboarding picture begins: the background, fully transparent. */
   onboardingFadeClear: 'rgba(255, 255, 255, 0)',
+
+  // Latest news and search
+  /** The header of the latest news: when the front page was last refreshed. */
+  latestHeaderText: '#808080',
+  /** The rule under each latest-news row. */
+  latestRule: '#808080',
+  /** The search field's hint: 0xFF222222. */
+  searchHint: '#222222',
+  /** The note under the printed search's field: 0xFF808080. */
+  searchNote: '#808080',
+  /** "Objavljeno …" under a web hit: 0xFF566372. */
+  searchHitDate: '#566372',
+  /** The frame of a printed hit's page: 0xFF808080 at half opacity. */
+  printedHitBorder: 'rgba(128, 128, 128, 0.5)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -149,7 +149,7 @@ export function NLatestNewsCell({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 12, paddingHorizontal: 16, gap: 12 },
-  time: { width: 48 },
+  time: { minWidth: 48 },
   content: { flex: 1, gap: 6 },
   subtitleBlock: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', gap: 4 },
   subtitleOpen: { width: '100%' },

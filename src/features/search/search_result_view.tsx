@@ -1,23 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import type { SearchType } from '../../utils/enums';
-
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type SearchResultViewProps = {
-  readonly keyword: string;
-  readonly searchType: SearchType;
-  readonly title: string;
-};
-
-/** Placeholder until the screen is built. */
-export function SearchResultView({ keyword, searchType, title }: SearchResultViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="SearchResultView"
-      values={{ keyword, searchType, title }}
-      appBar={
-        <NAppBar showBackButton greyChevron title={<PlaceholderTitle text={title || keyword} />} />
-      }
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { SearchResultView, type SearchResultViewProps } from './search_result_page';

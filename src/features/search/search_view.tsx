@@ -1,17 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type SearchViewProps = {
-  readonly printedMode: boolean;
-};
-
-/** Placeholder until the screen is built. */
-export function SearchView({ printedMode }: SearchViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="SearchView"
-      values={{ printedMode }}
-      appBar={<NAppBar showBackButton title={<PlaceholderTitle text="Iskanje" />} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { SearchView, type SearchViewProps } from './search_page';

@@ -61,7 +61,7 @@ describe('the full look', () => {
     tap('full-tab-0');
 
     expect(app.getPathname()).toBe('/home/search');
-    expect(text('screen-SearchView-printedMode')).toBe('false');
+    expect(screen.getByTestId('search-field').props.placeholder).toBe('Išči besedno zvezo ...');
   });
 
   it('returns the branch to its root page when its own tab is tapped', async () => {

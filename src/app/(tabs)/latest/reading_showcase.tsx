@@ -1,0 +1,3 @@
+import { ReadingShowcaseScreen } from '../../../features/latest/reading_showcase_view';
+
+export default ReadingShowcaseScreen;

@@ -1,0 +1,3 @@
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { ReadingShowcaseScreen } from './reading_showcase_screen';
