@@ -1,9 +1,7 @@
-import { format } from 'date-fns/format';
-import { sl } from 'date-fns/locale/sl';
-
 import { buildSettings } from '../../config/build_settings';
 import type { Issue } from '../../repository/model/issue';
 import type { Result } from '../../repository/model/search_result';
+import { formatDate } from '../../utils/date_format';
 import { issueDayKey } from '../../utils/issue_day_key';
 
 // The rules of the search screens, kept apart from the views so that they can be tested
@@ -80,7 +78,7 @@ export function hitAddress(webUrl: string, newsRoot: string): string {
 
 /** "24.12.2026 ob 7:05": a web hit's date in the device's time. */
 export function publishedText(date: Date): string {
-  return `Objavljeno ${format(date, 'd.M.yyyy')} ob ${format(date, 'H:mm')}`;
+  return `Objavljeno ${formatDate(date, 'd.M.yyyy')} ob ${formatDate(date, 'H:mm')}`;
 }
 
 /** The news web site's square logo, in place of a picture that a hit lacks or that fails. */
@@ -175,10 +173,10 @@ export function matchingIssue(
 
 /** "Ponedeljek,": the weekday of the issue's day in Slovenian. */
 export function weekdayText(day: Date): string {
-  return `${capitalised(format(day, 'EEEE', { locale: sl }))},`;
+  return `${capitalised(formatDate(day, 'EEEE'))},`;
 }
 
 /** "11.5.2024": the issue's day. */
 export function issueDateText(day: Date): string {
-  return format(day, 'd.M.y', { locale: sl });
+  return formatDate(day, 'd.M.y');
 }
