@@ -38,7 +38,10 @@ describe('the account in the web build', () => {
     assert.ok(server.recorder.sentHeader(devices, 'authorization', authorization));
     assert.match(devices.headers['device-id'] ?? '', /^[0-9a-f]{64}$/);
     assert.equal(devices.headers.appname, 'kvir/%@');
-    assert.equal(server.recorder.all('/account/services/activation_all/').length, 1);
+    // The restore asks for the access rights once; the network listener's first report
+    // (connected) asks again when it starts after the login is back, which depends on timing.
+    const accessRequests = server.recorder.all('/account/services/activation_all/').length;
+    assert.ok(accessRequests >= 1 && accessRequests <= 2, `${accessRequests} access requests`);
 
     // The completed record went back into the (browser) store.
     const stored = await page.evaluate((key) => window.localStorage.getItem(key), STORED_USER_KEY);
