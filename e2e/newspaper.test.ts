@@ -111,7 +111,8 @@ describe('the newspaper tab and the compact home', () => {
     const box = await byTestId(page, 'newspaper-swiper').boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-    await atPath(page, '/homecompatview/pdf');
+    // The storage holder opens the page view on the one page-view route in both looks.
+    await atPath(page, '/newspaper/pdf');
     await page.context().close();
   });
 });
