@@ -14,6 +14,7 @@ import { NCoverImage } from '../../widgets/n_cover_image';
 import { NDivider } from '../../widgets/n_divider';
 import { NDownloadOverlay } from '../../widgets/n_download_overlay';
 import { NIcon } from '../../widgets/n_icon';
+import { squareLogoUrl } from '../../widgets/n_paper_preview_widget';
 import { NText } from '../../widgets/n_text';
 import { type IssueActions, useIssueActions } from './issue_actions';
 import { rowCoverUrl, supplementEventName } from './supplements_rows';
@@ -56,7 +57,14 @@ function RowItem({
       <Pressable onPress={open} style={cover} testID={`${testID}-cover`}>
         {url !== undefined ? (
           <NCoverImage uri={url} style={cover} fit="contain" testID={`${testID}-image`} />
-        ) : null}
+        ) : (
+          <NCoverImage
+            uri={squareLogoUrl()}
+            style={cover}
+            fit="contain"
+            testID={`${testID}-logo`}
+          />
+        )}
         <NDownloadOverlay issueId={issue.id} width={cover.width} height={cover.height} />
       </Pressable>
       <View style={[styles.line, { marginTop: r.h(8) }]}>
@@ -88,7 +96,7 @@ function RowItem({
         )}
         <View style={{ width: gapWidth(r, 20) }} />
         <Pressable
-          onPress={() => void actions.onBookmarkTap(issue, url ?? '')}
+          onPress={() => void actions.onBookmarkTap(issue, url ?? squareLogoUrl())}
           accessibilityRole="button"
           aria-selected={bookmarked}
           testID={`${testID}-bookmark`}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { NDialogs } from '../../hosts/n_dialogs';
 import { seededBackend } from '../../platform/preferences/memory_preference_backend';
@@ -11,13 +12,16 @@ import type { DeviceValidator } from '../../state/auth/device_validator';
 import { EditionsBloc } from '../../state/editions/editions_bloc';
 import { GetIssuesForEdition, PerformEditionDateSearch } from '../../state/editions/editions_event';
 import { NavigationBloc } from '../../state/navigation/navigation_bloc';
+import { ToggleNewspaperCalendar } from '../../state/navigation/navigation_event';
 import { createStartupContext } from '../../state/startup_context';
 import type { StorageBloc } from '../../state/storage/storage_bloc';
+import type { AddPrintedBookmark } from '../../state/storage/storage_event';
 import { StorageState } from '../../state/storage/storage_state';
 import { accountState, type AccountFacts, ShownHolder } from '../../test_support/card_fixtures';
 import { FirebaseAnalyticsEngine } from '../../utils/firebase_analytics_engine';
 import { NewspaperBrowser } from './newspaper_browser';
 import { SEARCH_MOVE_MS } from './newspaper_browser_page';
+import { NewspaperView } from './newspaper_view';
 
 // The carousel stands in as a plain list: the test sees where it starts, where it is
 // moved to, and reports a swipe as the real one does.
@@ -261,5 +265,83 @@ describe('the compact home', () => {
     expect(logEvent).not.toHaveBeenCalled();
     expect(root.device.validateDeviceLimit).toHaveBeenCalled();
     expect(root.storage.sent).toHaveLength(1);
+  });
+});
+
+describe('what the covers hand the actions', () => {
+  it('bookmarks a paper with its dated cover and a supplement with its cell cover', async () => {
+    const issues = week();
+    const root = await show(issues);
+    act(() => mockSwipers.get('newspaper-swiper')!.report!(2));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`newspaper-preview-${issues[4]!.id}-bookmark`));
+      fireEvent.press(screen.getByTestId(`supplement-cell-${issues[5]!.id}-bookmark`));
+      await Promise.resolve();
+    });
+    const covers = root.storage.sent.map((event) => (event as AddPrintedBookmark).thumbnailUrl);
+    expect(covers).toEqual([
+      expect.stringMatching(/\/\/media\/thumb_test\/2024\/0306\/kvir\/Images\/htmlcover\.jpg$/),
+      expect.stringMatching(/apps\/\/media\/13\.jpg$/),
+    ]);
+  });
+
+  it('shows the square logo for a supplement listed without its cover', async () => {
+    const bare = new Issue({ id: 999, edition: 13, date_published: day(6) });
+    const issues = [issueOf(2, day(6)), bare];
+    await show(issues);
+    expect(screen.getByTestId('supplement-cell-999-logo')).toBeTruthy();
+  });
+});
+
+describe('the newspaper screen', () => {
+  async function showScreen() {
+    const root = new BrowserRoot(await PreferenceStore.load(seededBackend({})), week(), {});
+    render(
+      <AppRootProvider root={root}>
+        <NewspaperView />
+      </AppRootProvider>,
+    );
+    await act(async () => {
+      root.editions.add(new GetIssuesForEdition(new Date(2010, 0, 1)));
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    return root;
+  }
+
+  it('switches between its two kept tabs and logs every tap on "Priloge"', async () => {
+    await showScreen();
+    const papers = screen.getByTestId('newspaper-tab-papers');
+    fireEvent.press(screen.getByTestId('newspaper-tabs-category-1'));
+    fireEvent.press(screen.getByTestId('newspaper-tabs-category-1'));
+    expect(logEvent.mock.calls.map(([name]) => name)).toEqual([
+      'PDF_prilogekiosk',
+      'PDF_prilogekiosk',
+    ]);
+    // Still built, only hidden, so its carousel keeps its place.
+    const hidden = screen.getByTestId('newspaper-tab-papers', { includeHiddenElements: true });
+    expect(hidden).toBe(papers);
+    expect(StyleSheet.flatten(papers.props.style).display).toBe('none');
+    expect(screen.getByTestId('supplements-browser')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('newspaper-tabs-category-0'));
+    expect(logEvent).toHaveBeenCalledTimes(2);
+    expect(StyleSheet.flatten(papers.props.style).display).toBeUndefined();
+  });
+
+  it('lays the calendar over the tabs; a chosen day is searched, closes it and logs PDF_arhiv', async () => {
+    const root = await showScreen();
+    expect(screen.queryByTestId('newspaper-calendar')).toBeNull();
+    act(() => root.navigationBloc.add(new ToggleNewspaperCalendar()));
+    expect(screen.getByTestId('newspaper-calendar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('newspaper-calendar-scrim'));
+    expect(root.navigationBloc.state.showNewspaperCalendar).toBe(false);
+
+    act(() => root.navigationBloc.add(new ToggleNewspaperCalendar()));
+    fireEvent.press(screen.getByTestId('n-calendar-month.day_2024-03-04'));
+    expect(root.navigationBloc.state.showNewspaperCalendar).toBe(false);
+    expect(root.editions.state.selectedSwiperIndex).toBe(0);
+    expect(logEvent).toHaveBeenCalledWith('PDF_arhiv');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.queryByTestId('newspaper-calendar')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { useEditions } from '../../state/editions/use_editions';
 import { issueDayKey } from '../../utils/issue_day_key';
 import { useResponsive } from '../../utils/responsive';
 import { gapWidth } from '../../widgets/cover_sizes';
+import { squareLogoUrl } from '../../widgets/n_paper_preview_widget';
 import { NSupplementCell, supplementCoverUrl } from '../../widgets/n_supplement_cell';
 import { NText } from '../../widgets/n_text';
 import type { IssueActions } from './issue_actions';
@@ -65,7 +66,9 @@ export function NewspaperBrowserSection({
               onOpen={(it) => void actions.handleNewspaperOpening(it)}
               onDownload={(it) => void actions.onDownloadTap(it)}
               onRedownload={(it) => void actions.onDownloadTap(it, true)}
-              onBookmark={(it) => void actions.onBookmarkTap(it, supplementCoverUrl(it) ?? '')}
+              onBookmark={(it) =>
+                void actions.onBookmarkTap(it, supplementCoverUrl(it) ?? squareLogoUrl())
+              }
             />
           ))}
         </View>
