@@ -19,6 +19,18 @@ const ANA = {
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
+/** Waits until the carousel has stopped moving; its offset then. */
+async function untilSettled(page: Page): Promise<number> {
+  let last = -1;
+  for (let round = 0; round < 100; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const offset = await swiperOffset(page);
+    if (offset === last) return offset;
+    last = offset;
+  }
+  throw new Error('the carousel never came to rest');
+}
+
 /** How far the carousel is scrolled, in pixels. */
 async function swiperOffset(page: Page): Promise<number> {
   return byTestId(page, 'newspaper-swiper').evaluate((element) => element.scrollLeft);
@@ -44,21 +56,24 @@ describe('the newspaper tab and the compact home', () => {
     day.setDate(day.getDate() - 3);
     await byTestId(page, `n-calendar-month.day_${dayText(day)}`).click();
     await byTestId(page, 'newspaper-calendar').waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      (before) => {
-        const swiper = [...document.querySelectorAll('[data-testid="newspaper-swiper"]')].find(
-          (element) => (element as HTMLElement).offsetParent !== null,
-        );
-        return swiper !== undefined && swiper.scrollLeft < before - 10;
-      },
-      newest,
-      { timeout: STEP_TIMEOUT_MS },
-    );
+    const settled = await untilSettled(page);
+    assert.ok(settled < newest - 10, 'the carousel did not move to the chosen day');
 
-    // The paper in the middle of the carousel is the one opened.
-    const box = await byTestId(page, 'newspaper-swiper').boundingBox();
-    assert.ok(box);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    // The chosen day's paper now stands in the middle; it is the one opened.
+    const caption = `${day.getDate()}.${String(day.getMonth() + 1).padStart(2, '0')}.${day.getFullYear()}`;
+    const chosen = page
+      .locator('[data-testid^="newspaper-preview-"][data-testid$="-date"]')
+      .filter({ visible: true, hasText: caption })
+      .first();
+    const id = (await chosen.getAttribute('data-testid'))!.replace(/-date$/, '');
+    const cover = await byTestId(page, `${id}-cover`).boundingBox();
+    assert.ok(cover);
+    const middle = (page.viewportSize()?.width ?? 0) / 2;
+    assert.ok(
+      Math.abs(cover.x + cover.width / 2 - middle) < 20,
+      'the chosen day is not in the middle',
+    );
+    await byTestId(page, `${id}-cover`).click();
     await atPath(page, '/newspaper/pdf');
     await page.context().close();
   });
