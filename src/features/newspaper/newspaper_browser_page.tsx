@@ -34,7 +34,9 @@ const PAGE_RATIO = 0.707;
  */
 function coverSize(r: Responsive, cardWidth: number): { width: number; height: number } {
   let width = Math.min(r.width / (r.isTablet ? 1.6 : 1.35), cardWidth * 0.95);
-  const height = Math.min(r.height / 1.7, width / PAGE_RATIO);
+  // A window held sideways has the page's height to spare, not its width.
+  const share = r.width > r.height ? 1.5 : 1.7;
+  const height = Math.min(r.height / share, width / PAGE_RATIO);
   width = Math.min(width, height * PAGE_RATIO);
   return { width, height };
 }
