@@ -10,7 +10,11 @@ import { AppRoot, AppRootProvider } from '../../state/app_root';
 import type { AuthBloc } from '../../state/auth/auth_bloc';
 import type { DeviceValidator } from '../../state/auth/device_validator';
 import { EditionsBloc } from '../../state/editions/editions_bloc';
-import { GetIssuesForEdition, PerformEditionDateSearch } from '../../state/editions/editions_event';
+import {
+  GetEditions,
+  GetIssuesForEdition,
+  PerformEditionDateSearch,
+} from '../../state/editions/editions_event';
 import { NavigationBloc } from '../../state/navigation/navigation_bloc';
 import { ToggleNewspaperCalendar } from '../../state/navigation/navigation_event';
 import { createStartupContext } from '../../state/startup_context';
@@ -235,6 +239,24 @@ describe('the newspaper carousel', () => {
     order.length = 0;
     fireEvent.press(screen.getByTestId(`newspaper-preview-${issues[2]!.id}-cover`));
     expect(order).toEqual(['popup']);
+  });
+});
+
+describe('pulling to refresh', () => {
+  it('asks for the titles and the issues since 2010 and ends its indicator after 250 ms', async () => {
+    const root = await show(week());
+    const sent: unknown[] = [];
+    const add = root.editions.add.bind(root.editions);
+    jest.spyOn(root.editions, 'add').mockImplementation((event) => {
+      sent.push(event);
+      add(event);
+    });
+    const refresh = () => screen.getByTestId('newspaper-page').props.refreshControl.props;
+    act(() => refresh().onRefresh());
+    expect(sent).toEqual([new GetEditions(), new GetIssuesForEdition(new Date(2010, 0, 1))]);
+    expect(refresh().refreshing).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(refresh().refreshing).toBe(false);
   });
 });
 
