@@ -1,6 +1,8 @@
 // In the browser the carousel, the supplements and the calendar overlay load together,
 // in one chunk, when the newspaper tab or the compact home is first shown: both show
 // them, and code shared by two routes would otherwise load before the first screen.
+import { lazy, Suspense } from 'react';
+
 import { screenOnFirstUse } from '../shell/screen_on_first_use';
 import type { NewspaperBrowserProps } from './newspaper_browser_page';
 
@@ -16,6 +18,15 @@ export const SupplementsBrowser = screenOnFirstUse<object>(() =>
   page().then((loaded) => loaded.SupplementsBrowser),
 );
 
-export const NewspaperCalendarOverlay = screenOnFirstUse<object>(() =>
-  page().then((loaded) => loaded.NewspaperCalendarOverlay),
+const LoadedOverlay = lazy(() =>
+  page().then((loaded) => ({ default: loaded.NewspaperCalendarOverlay })),
 );
+
+/** Lies over the screen, so nothing stands in for it while it loads. */
+export function NewspaperCalendarOverlay() {
+  return (
+    <Suspense fallback={null}>
+      <LoadedOverlay />
+    </Suspense>
+  );
+}
