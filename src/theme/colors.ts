@@ -118,6 +118,16 @@ export const colors = {
   searchHitDate: '#566372',
   /** The frame of a printed hit's page: 0xFF808080 at half opacity. */
   printedHitBorder: 'rgba(128, 128, 128, 0.5)',
+  // The front page: the category picker.
+  /** The light grey band of the sub-categories under the category strip. */
+  pickerBand: '#F6F6F6',
+  // The printed edition's screens: newspaper tab, supplements and the compact home.
+  /** Dims the screen under the archive calendar: black at 50 %. */
+  calendarScrim: 'rgba(0, 0, 0, 0.5)',
+  /** The grey-blue line naming the day the supplements show. */
+  supplementsHeading: '#5B7594',
+  /** The bar under the compact home's date and the line under its date row. */
+  dateRowLine: black,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -10,6 +10,7 @@ import { NCoverImage } from './n_cover_image';
 import { NDownloadOverlay } from './n_download_overlay';
 import { NIcon } from './n_icon';
 import { NIssueDownloadArea } from './n_issue_download_area';
+import { squareLogoUrl } from './n_paper_preview_widget';
 
 export type NSupplementCellProps = {
   readonly issue: Issue;
@@ -71,7 +72,15 @@ export function NSupplementCell({
       <View style={cover}>
         {url !== undefined ? (
           <NCoverImage uri={url} style={cover} fit="cover" testID={`${testID}-image`} />
-        ) : null}
+        ) : (
+          // An issue listed without its cover path still shows something to tap.
+          <NCoverImage
+            uri={squareLogoUrl()}
+            style={cover}
+            fit="contain"
+            testID={`${testID}-logo`}
+          />
+        )}
         <NDownloadOverlay issueId={issue.id} width={cover.width} height={cover.height} />
       </View>
       <View style={{ height: r.h(13) }} />
