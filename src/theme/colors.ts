@@ -104,6 +104,13 @@ export const colors = {
   onboardingSkip: '#566372',
   /** Where the fade over an onboarding picture begins: the background, fully transparent. */
   onboardingFadeClear: 'rgba(255, 255, 255, 0)',
+  /** The saved-content screen: its tab mark, the rule under a saved article, author lines. */
+  savedTabIndicator: '#222222',
+  savedRowRule: '#222222',
+  savedAuthor: '#566372',
+  /** The thin grey frame of a saved or downloaded cover, and its download-again icon. */
+  savedCoverBorder: '#8E8E8E',
+  savedRedownload: '#566372',
 } as const;
 
 export type ColorName = keyof typeof colors;
