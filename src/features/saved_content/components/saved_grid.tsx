@@ -27,6 +27,8 @@ export function SavedGrid<T>({
 }: SavedGridProps<T>) {
   const r = useResponsive();
   const cellHeight = r.isTablet ? 600 : r.h(317);
+  // Set widths: a lone cell in the last row keeps its column instead of the whole row.
+  const cellWidth = (r.width - 2 * r.w(15) - r.w(14)) / 2;
   return (
     <FlatList
       alwaysBounceVertical
@@ -48,7 +50,9 @@ export function SavedGrid<T>({
         />
       }
       renderItem={({ item, index }) => (
-        <View style={[styles.cell, { height: cellHeight }]}>{renderCell(item, index)}</View>
+        <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+          {renderCell(item, index)}
+        </View>
       )}
       style={styles.grid}
       testID={testID}
@@ -60,5 +64,5 @@ const styles = StyleSheet.create({
   grid: { flex: 1, backgroundColor: colors.background },
   // One more than the screen, so the grid scrolls (and refreshes) however short it is.
   content: { flexGrow: 1, minHeight: '101%' },
-  cell: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  cell: { alignItems: 'center', overflow: 'hidden' },
 });

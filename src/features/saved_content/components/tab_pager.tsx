@@ -38,22 +38,34 @@ export function TabPager({ index, animated, pages, onSwiped, testID }: TabPagerP
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(index);
+  // While the pages take a new width the scroll position is stale: it says nothing.
+  const resizing = useRef(false);
+  const laidOutWidth = useRef(width);
 
   useEffect(() => {
     shown.current = index;
-    scroller.current?.scrollTo({ x: index * width, y: 0, animated });
-    // The width only changes with the window: the page then jumps back in place.
+    const jump = resizing.current || !animated;
+    scroller.current?.scrollTo({ x: index * width, y: 0, animated: !jump });
+    if (!resizing.current) return;
+    const done = setTimeout(() => {
+      resizing.current = false;
+    }, SETTLE_MS);
+    return () => clearTimeout(done);
   }, [index, width, animated]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
+    if (next <= 0 || next === laidOutWidth.current) return;
+    laidOutWidth.current = next;
+    resizing.current = true;
+    clearTimeout(settle.current);
+    setWidth(next);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || resizing.current) return;
     const position = event.nativeEvent.contentOffset.x / width;
     const first = Math.max(0, Math.floor(position + 0.01));
     const last = Math.min(pages.length - 1, Math.ceil(position - 0.01));
