@@ -60,6 +60,12 @@ async function screenshots(session: Session, page: Page, name: string): Promise<
   await page.setViewportSize(PHONE);
 }
 
+/** Waits until the downloaded tab shows its grid, its short spinner gone. */
+async function downloadsShown(page: Page): Promise<void> {
+  await shows(page, 'saved-downloaded-grid');
+  await page.getByTestId('saved-downloaded-loading').waitFor({ state: 'detached' });
+}
+
 /** Downloads the newspaper's newest issue once the issues are listed; gives its id. */
 async function downloadNewestIssue(page: Page): Promise<number> {
   const answer = await page.waitForFunction(
@@ -95,8 +101,7 @@ describe('saved content in the browser', () => {
     await screenshots(session(), page, 'saved-digital-empty');
 
     await byTestId(page, 'saved-tab-downloaded').click();
-    await shows(page, 'saved-downloaded-grid');
-    await page.getByTestId('saved-downloaded-loading').waitFor({ state: 'detached' });
+    await downloadsShown(page);
     await screenshots(session(), page, 'saved-downloaded-empty');
 
     // A downloaded issue shows its title and cover, and bookmarks from its cell.
@@ -126,12 +131,16 @@ describe('saved content in the browser', () => {
 
     // It opens in the page view, and the reader comes back to delete it.
     await byTestId(page, 'saved-tab-downloaded').click();
+    await downloadsShown(page);
     await byTestId(page, `${cell}-cover`).click();
     await shows(page, 'screen-NewspaperPdfView');
-    await byTestId(page, 'app-bar-back').click();
-    await byTestId(page, 'screen-NewspaperPdfView').waitFor({ state: 'hidden' });
+    // The page view's back chevron has nothing to go back to on its tab yet: the
+    // browser's back (the device's back button) leaves it, and the More tab leads on.
+    await page.evaluate(() => history.back());
+    await page.waitForURL((url) => url.pathname !== '/newspaper/pdf', { timeout: STEP_TIMEOUT_MS });
     if (new URL(page.url()).pathname !== '/more/saved') await openSavedFromMore(page);
     await byTestId(page, 'saved-tab-downloaded').click();
+    await downloadsShown(page);
     await byTestId(page, `${cell}-delete`).click();
     await page.getByTestId(cell).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 

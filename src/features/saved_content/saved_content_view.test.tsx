@@ -87,6 +87,7 @@ describe('SavedContentView', () => {
 
   it('selects the tab a swipe comes to rest on', () => {
     renderSaved(<SavedContentView printedOnly={false} initialTabIndex={0} />);
+    act(() => jest.advanceTimersByTime(200));
     const width = Dimensions.get('window').width;
     const scroller = screen.getByTestId('saved-pages-scroller');
 

@@ -11,6 +11,8 @@ import {
 
 /** How long the pages must stand still before a swipe counts as done. */
 const SETTLE_MS = 120;
+/** The longest a tab tap's animated move may take. */
+const MOVE_LIMIT_MS = 1000;
 
 type InView = { readonly index: number; readonly pages: readonly [number, number] };
 
@@ -42,14 +44,23 @@ export function TabPager({ index, animated, pages, onSwiped, testID }: TabPagerP
   const resizing = useRef(false);
   const laidOutWidth = useRef(width);
 
+  // The pager's own moves (a tab tap, a new argument) are not swipes: until they arrive
+  // their scrolling builds no page on the way and selects nothing.
+  const moving = useRef(false);
+
   useEffect(() => {
     shown.current = index;
     const jump = resizing.current || !animated;
+    clearTimeout(settle.current);
+    moving.current = true;
     scroller.current?.scrollTo({ x: index * width, y: 0, animated: !jump });
-    if (!resizing.current) return;
-    const done = setTimeout(() => {
-      resizing.current = false;
-    }, SETTLE_MS);
+    const done = setTimeout(
+      () => {
+        resizing.current = false;
+        moving.current = false;
+      },
+      jump ? SETTLE_MS : MOVE_LIMIT_MS,
+    );
     return () => clearTimeout(done);
   }, [index, width, animated]);
 
@@ -61,12 +72,20 @@ export function TabPager({ index, animated, pages, onSwiped, testID }: TabPagerP
     laidOutWidth.current = next;
     resizing.current = true;
     clearTimeout(settle.current);
+    setScrolled(undefined);
     setWidth(next);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || resizing.current) return;
-    const position = event.nativeEvent.contentOffset.x / width;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A window that has just changed size scrolls the pages before they take its width.
+    const stale = layoutMeasurement !== undefined && Math.abs(layoutMeasurement.width - width) > 1;
+    if (width <= 0 || resizing.current || stale) return;
+    const position = contentOffset.x / width;
+    if (moving.current) {
+      if (Math.abs(position - shown.current) < 0.01) moving.current = false;
+      return;
+    }
     const first = Math.max(0, Math.floor(position + 0.01));
     const last = Math.min(pages.length - 1, Math.ceil(position - 0.01));
     const heading = shown.current;
