@@ -8,13 +8,20 @@ import { NText } from '../../../widgets/n_text';
 export function usePrintedCellSizes() {
   const r = useResponsive();
   const landscape = r.width > r.height;
-  const cover = r.isTablet ? { width: 320, height: 500 } : { width: r.sp(165), height: r.sp(246) };
+  // A tablet held sideways has no room for a 500-high cover and its title under the
+  // bars: the cover then takes half the window's height.
+  const tabletCover = Math.min(500, Math.round(r.height / 2));
+  const cover = r.isTablet
+    ? { width: (tabletCover * 320) / 500, height: tabletCover }
+    : { width: r.sp(165), height: r.sp(246) };
   const textMargin = landscape || r.isTablet ? (r.isTablet ? 30 : r.w(30)) : 0;
   return {
     cover,
     textMargin,
     // The text rows under the cover are as wide as the cover.
     columnWidth: cover.width + 2 * textMargin,
+    /** The grid's row height: room for the cover, the title and the date. */
+    cellHeight: r.isTablet ? tabletCover + 100 : r.h(317),
     dateStyle: r.isTablet ? styles.tabletDate : undefined,
     icon: r.isTablet ? 28 : r.w(20),
     iconGap: r.isTablet ? 16 : r.w(8),

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../theme/colors';
 import { useResponsive } from '../../../utils/responsive';
+import { usePrintedCellSizes } from './printed_cell_parts';
 
 export type SavedGridProps<T> = {
   readonly data: readonly T[];
@@ -26,7 +27,7 @@ export function SavedGrid<T>({
   testID,
 }: SavedGridProps<T>) {
   const r = useResponsive();
-  const cellHeight = r.isTablet ? 600 : r.h(317);
+  const { cellHeight } = usePrintedCellSizes();
   // Set widths: a lone cell in the last row keeps its column instead of the whole row.
   const cellWidth = (r.width - 2 * r.w(15) - r.w(14)) / 2;
   return (
