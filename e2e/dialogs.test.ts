@@ -70,9 +70,11 @@ describe('the popups, toasts and snackbars in the browser', () => {
 
     await byTestId(page, 'no-connection-open-saved').click();
     await atPath(page, '/more/saved');
+    // The saved content opens on its "Preneseno" tab.
+    await shows(page, 'saved-tab-downloaded');
     assert.equal(
-      await byTestId(page, 'screen-SavedContentView-initialTabIndex').textContent(),
-      '2',
+      await byTestId(page, 'saved-tab-downloaded').getAttribute('aria-selected'),
+      'true',
     );
     await byTestId(page, 'no-connection-popup').waitFor({ state: 'detached' });
     const state = await page.evaluate(() => window.kvirDriver!.navigationState());
@@ -92,9 +94,11 @@ describe('the popups, toasts and snackbars in the browser', () => {
 
     await byTestId(page, 'no-connection-open-saved').click();
     await atPath(page, '/saved');
+    // The saved content opens on its "Preneseno" tab.
+    await shows(page, 'saved-tab-downloaded');
     assert.equal(
-      await byTestId(page, 'screen-SavedContentView-initialTabIndex').textContent(),
-      '1',
+      await byTestId(page, 'saved-tab-downloaded').getAttribute('aria-selected'),
+      'true',
     );
     const state = await page.evaluate(() => window.kvirDriver!.navigationState());
     assert.equal(state.showNoConnectionDialog, false);

@@ -9,6 +9,7 @@ import {
   ShowNoConnectionDialog,
 } from '../state/navigation/navigation_event';
 import type { NavigationBloc } from '../state/navigation/navigation_bloc';
+import { DownloadIssue } from '../state/storage/storage_event';
 import type { AppDriver as NativeDriver } from './app_driver';
 
 type DriverNavigationState = {
@@ -34,6 +35,11 @@ export type KvirDriver = {
   showSnackbar(text: string, options?: { duration?: number; showCheckmark?: boolean }): void;
   /** Fetches the article and opens its images in the gallery; answers how many it has. */
   openArticleGallery(path: string): Promise<number>;
+  /**
+   * Downloads and stores the newest listed issue of this edition, as a download icon
+   * does; answers the issue's id, or null while no such issue is listed.
+   */
+  downloadIssue(edition: number): number | null;
 };
 
 declare global {
@@ -81,6 +87,14 @@ export const AppDriver = (() => {
         const images = page?.content?.article?.image_list ?? [];
         NDialogs.showImageGallery(context(), images);
         return images.length;
+      },
+      downloadIssue(edition) {
+        const issue = (root.editionsBloc.state.issues ?? [])
+          .filter((listed) => listed.edition === edition && listed.id !== undefined)
+          .at(-1);
+        if (issue?.id === undefined) return null;
+        root.storageBloc.add(new DownloadIssue(issue, true, false, false, undefined, false));
+        return issue.id;
       },
     };
     return () => {

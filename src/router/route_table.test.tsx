@@ -136,8 +136,9 @@ describe('extras', () => {
   it('open the saved content of the More tab with all lists and the given tab', async () => {
     await renderAppRouter({ initialUrl: '/more' });
     act(() => void goRouter.push('/more/saved', { initialTabIndex: 2 }));
-    expect(text('screen-SavedContentView-printedOnly')).toBe('false');
-    expect(text('screen-SavedContentView-initialTabIndex')).toBe('2');
+    // All lists: the digital tab is there; the given tab is the downloaded one.
+    expect(screen.getByTestId('saved-tab-digital')).toBeVisible();
+    expect(screen.getByTestId('saved-tab-downloaded')).toBeSelected();
   });
 
   it('are let go once their route has closed, and the push completes with the result', async () => {

@@ -128,6 +128,13 @@ export const colors = {
   supplementsHeading: '#5B7594',
   /** The bar under the compact home's date and the line under its date row. */
   dateRowLine: black,
+  /** The saved-content screen: its tab mark, the rule under a saved article, author lines. */
+  savedTabIndicator: '#222222',
+  savedRowRule: '#222222',
+  savedAuthor: '#566372',
+  /** The thin grey frame of a saved or downloaded cover, and its download-again icon. */
+  savedCoverBorder: '#8E8E8E',
+  savedRedownload: '#566372',
 } as const;
 
 export type ColorName = keyof typeof colors;

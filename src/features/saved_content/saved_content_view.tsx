@@ -1,26 +1,4 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type SavedContentViewProps = {
-  readonly printedOnly: boolean;
-  readonly initialTabIndex: number | null;
-};
-
-/** Placeholder until the screen is built. */
-export function SavedContentView({ printedOnly, initialTabIndex }: SavedContentViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="SavedContentView"
-      values={{ printedOnly, initialTabIndex }}
-      appBar={
-        // Printed only is the compact look's tab root: there is nothing to go back to.
-        <NAppBar
-          showBackButton
-          greyChevron
-          hideBackButton={printedOnly}
-          title={<PlaceholderTitle text="Shranjeno" />}
-        />
-      }
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export type { SavedContentViewProps } from './saved_content_page';
+export { SavedContentView } from './saved_content_page';

@@ -176,7 +176,9 @@ describe('the compact look', () => {
 
   it('opens the saved content with the printed lists only', async () => {
     await renderAppRouter({ initialUrl: '/saved' });
-    expect(text('screen-SavedContentView-printedOnly')).toBe('true');
+    // Printed only: no digital tab, and the printed one comes first.
+    expect(screen.queryByTestId('saved-tab-digital')).toBeNull();
+    expect(screen.getByTestId('saved-tab-printed')).toBeSelected();
   });
 });
 
