@@ -21,6 +21,8 @@ const KVIR = 2;
 async function openSavedFromMore(page: Page): Promise<void> {
   await byTestId(page, 'full-tab-4').click();
   await atPath(page, '/more');
+  // Ana's login is back: her account icon is filled.
+  await shows(page, 'app-bar-user-full');
   await byTestId(page, 'more-saved').click();
   await atPath(page, '/more/saved');
 }
@@ -80,11 +82,10 @@ describe('saved content in the browser', () => {
   const session = useSession();
 
   it('keeps a bookmarked article and a downloaded issue until the reader removes them', async () => {
-    const page = await session().open('/latest', {
+    const page = await session().open('/latest/reading_showcase', {
       preferences: ONBOARDED,
       storage: ANA_LOGGED_IN,
     });
-    await shows(page, 'app-bar-user-full');
 
     // An article bookmarked from its card is listed under "Digitalno", and goes again.
     const card = byTestId(page, 'showcase-card-0');
