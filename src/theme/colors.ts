@@ -104,6 +104,22 @@ export const colors = {
   onboardingSkip: '#566372',
   /** Where the fade over an onboarding picture begins: the background, fully transparent. */
   onboardingFadeClear: 'rgba(255, 255, 255, 0)',
+  // The article screen, its end blocks and the printed-article view.
+  /** Lays over an article while the reader panel is open: black at 50 %. */
+  readerPanelScrim: 'rgba(0, 0, 0, 0.5)',
+  /** The dot on the listen icon while audio plays, and the printed view's playing icon. */
+  audioPlaying: '#2FC63E',
+  /** The frame of a topic chip: the brand blue at 70 %. */
+  topicChipBorder: 'rgba(33, 91, 162, 0.7)',
+  /** The label over the lead picture. */
+  galleryLabel: white,
+  /** The newsletter thank-you box, its strong words, its plain words and the field's hint. */
+  newsletterBox: '#F6F6F6',
+  newsletterStrong: '#222222',
+  newsletterText: black,
+  newsletterHint: '#808080',
+  /** The newsletter field stays light on a dark article, so that its text can be read. */
+  newsletterField: white,
 } as const;
 
 export type ColorName = keyof typeof colors;
