@@ -196,7 +196,7 @@ export function ArticleView({ url }: ArticleViewProps) {
 
   if (!hasEntry) {
     return (
-      <View style={styles.centred} testID="article-loading">
+      <View style={styles.centred} testID="screen-ArticleView">
         <Spinner />
       </View>
     );
@@ -204,7 +204,7 @@ export function ArticleView({ url }: ArticleViewProps) {
 
   if (!article) {
     return (
-      <View style={styles.screen} testID="article-error">
+      <View style={styles.screen} testID="screen-ArticleView">
         <NAppBar showBackButton actions={[]} />
         <NErrorIsland onRetry={refetch} />
       </View>
@@ -235,7 +235,7 @@ export function ArticleView({ url }: ArticleViewProps) {
   const paywallTop = screenHeight * PAYWALL_TOP_SHARE;
 
   return (
-    <View style={styles.screen} testID="article-view">
+    <View style={styles.screen} testID="screen-ArticleView">
       <NAppBar
         showBackButton
         disableActions={paywallVisible}
@@ -293,6 +293,7 @@ export function ArticleView({ url }: ArticleViewProps) {
                   onLayout={(event: LayoutChangeEvent) => {
                     bodyHeight.current = event.nativeEvent.layout.height;
                   }}
+                  testID="article-body-frame"
                 >
                   <ArticleBodyView
                     html={article.body ?? ''}
@@ -336,10 +337,12 @@ export function ArticleView({ url }: ArticleViewProps) {
             )}
           </View>
         </ScrollView>
-        <UpButton
-          onTap={() => scrollViewRef.current?.scrollTo({ y: 0, animated: true })}
-          visible={hasGroupBlocks && scrolledDown}
-        />
+        {hasGroupBlocks && (
+          <UpButton
+            onTap={() => scrollViewRef.current?.scrollTo({ y: 0, animated: true })}
+            visible={scrolledDown}
+          />
+        )}
         {readerPanelOpen && <ReaderPanelOverlay onClose={() => setReaderPanelOpen(false)} />}
       </View>
     </View>
@@ -347,7 +350,7 @@ export function ArticleView({ url }: ArticleViewProps) {
 }
 
 function Spinner() {
-  return <ActivityIndicator color={colors.brand} size="large" testID="article-spinner" />;
+  return <ActivityIndicator color={colors.brand} size="large" testID="article-loading" />;
 }
 
 const FADE_MS = 250;

@@ -142,7 +142,7 @@ export function PDFArticleView({ article, allArticles }: PDFArticleViewProps) {
   const subtitle = plainHeading(currentArticle.subtitle);
 
   return (
-    <View style={styles.screen} testID="pdf-article-view">
+    <View style={styles.screen} testID="screen-PDFArticleView">
       <NAppBar actions={actions} showBackButton />
       <View style={[styles.area, background]}>
         <ScrollView ref={articleScrollController} testID="pdf-article-scroll">
