@@ -44,9 +44,7 @@ import { NArticlePaywall, loginPageAddress } from '../../widgets/n_article_paywa
 import { NErrorIsland } from '../../widgets/n_error_island';
 import { NIcon } from '../../widgets/n_icon';
 import { NPaywallFade } from '../../widgets/n_paywall_fade';
-import { ArticleBodyView } from '../article_body/article_body_view';
 import { handleTapUrl } from '../article_body/article_links';
-import { LiveArticleTimeline } from '../article_body/live_article_timeline';
 import {
   bookmarkBlok,
   isBookmarked,
@@ -56,6 +54,7 @@ import {
 } from './article_rules';
 import { ArticleActions } from './components/article_actions';
 import { ArticleBylineRow, ArticleHeader } from './components/article_header';
+import { ArticleBodyView, LiveArticleTimeline } from './components/body_views';
 import { NAboutAuthor } from './components/n_about_author';
 import { NNewsletterSubscribe } from './components/n_newsletter_subscribe';
 import { NSimilarTopics } from './components/n_similar_topics';

@@ -1,4 +1,5 @@
 import { Article } from '../../repository/model/full_article';
+import { DateTimeParser } from '../../utils/date_time_parser';
 import { headerSizes } from './components/article_header';
 import { publicationLines, scrollPercent } from './article_rules';
 
@@ -17,10 +18,10 @@ describe('the publication lines', () => {
     expect(lines.updated).toBe(updated);
   });
 
-  it('writes the first time day and month without leading zeros', () => {
-    const lines = publicationLines(
-      new Article({ first_published_at: '2024-03-05T07:04:00+01:00' }),
-    );
+  it('writes the times as the app writes a full time', () => {
+    const text = '2024-03-05T07:04:00+01:00';
+    const lines = publicationLines(new Article({ first_published_at: text }));
+    expect(lines.published).toBe(`Objavljeno ${DateTimeParser.parseFullDateTimeString(text)}`);
     expect(lines.published).toBe('Objavljeno 5.3.2024 ob 07:04');
   });
 });

@@ -5,7 +5,7 @@ import {
   ImageRendition,
 } from '../../repository/model/frontpage_content';
 import type { Article } from '../../repository/model/full_article';
-import { DateTimeParser, parseIsoDateTime } from '../../utils/date_time_parser';
+import { readIsoDateTime } from '../../utils/iso_date_time';
 
 // The article screen's decisions, as plain functions of the article and the account.
 
@@ -49,19 +49,24 @@ export function authorText(article: Article): string {
 function readTime(text: string | undefined): Date | undefined {
   if (text === undefined) return undefined;
   try {
-    return parseIsoDateTime(text);
+    return readIsoDateTime(text);
   } catch {
     return undefined;
   }
 }
 
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "5.3.2024 ob 07:04" in local time, as the date texts of the app write a full time.
+ * Written here rather than through the shared date texts, whose weekday formats would
+ * bring the whole date library into every screen's bundle.
+ */
 function written(text: string | undefined): string {
-  if (text === undefined) return '';
-  try {
-    return DateTimeParser.parseFullDateTimeString(text);
-  } catch {
-    return text;
-  }
+  const date = readTime(text);
+  if (!date) return text ?? '';
+  const day = `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+  return `${day} ob ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
 /**

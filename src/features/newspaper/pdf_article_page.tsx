@@ -15,7 +15,7 @@ import { logInfo } from '../../utils/logger';
 import { useResponsive } from '../../utils/responsive';
 import { NAppBar } from '../../widgets/n_app_bar';
 import { NIcon } from '../../widgets/n_icon';
-import { HtmlBodyView } from '../article_body/article_body_view';
+import { HtmlBodyView } from '../article/components/body_views';
 import { ReaderPanelOverlay } from '../article/components/reader_panel_overlay';
 import { type ReaderLook, useReaderLook } from '../article/components/reader_look';
 import { boldAuthorLinesInBody } from './bold_author_lines';

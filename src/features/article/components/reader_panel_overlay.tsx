@@ -5,7 +5,7 @@ import { SaveReaderSettings } from '../../../state/reader/reader_event';
 import { useReaderBloc } from '../../../state/reader/use_reader';
 import { colors } from '../../../theme/colors';
 import { logInfo } from '../../../utils/logger';
-import { NReaderModeRow } from '../../../widgets/n_reader_mode_row';
+import { NReaderModeRow } from '../../../widgets/n_reader_mode_row_on_first_use';
 
 /**
  * The reader panel over an article: a dark layer that closes it on a tap, and the
