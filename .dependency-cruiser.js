@@ -48,6 +48,14 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'dates-by-our-formatter',
+      comment:
+        "Dates are written by src/utils/date_format.ts: the date library would put its locales into the first screen's code in the browser. Tests may use it to check the formatter.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^node_modules/date-fns/' },
+    },
     ...[
       rule(
         'app-on-top',

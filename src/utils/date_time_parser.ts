@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { sl } from 'date-fns/locale/sl';
+import { formatDate } from './date_format';
 
 import { FormatException, readIsoDateTime } from './iso_date_time';
 
@@ -44,7 +43,7 @@ export const DateTimeParser = {
   },
 
   fullDayNameDateFormatter(date: Date, now: Date = new Date()): string {
-    const weekday = DateTimeParser.toBeginningOfSentenceCase(format(date, 'EEEE', { locale: sl }));
+    const weekday = DateTimeParser.toBeginningOfSentenceCase(formatDate(date, 'EEEE'));
     const text = `${weekday}, ${dayMonthYear(date)}`;
     const recent = sameDay(date, now) || sameDay(date, yesterdayOf(now));
     return recent ? ` ${text}` : text;

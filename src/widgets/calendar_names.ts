@@ -1,12 +1,11 @@
-import { format } from 'date-fns/format';
-import { sl } from 'date-fns/locale/sl';
+import { formatDate } from '../utils/date_format';
 
-// The calendar's Slovenian names, from the date library's "sl" locale, in the forms the
-// calendar shows them: upper case, weekday names without their closing point.
+// The calendar's Slovenian names, in the forms the calendar shows them: upper case,
+// weekday names without their closing point.
 
 /** "MAREC": a month's name (1 to 12), as the month picker lists it. */
 export function monthName(month: number): string {
-  return format(new Date(2000, month - 1, 1), 'MMMM', { locale: sl }).toUpperCase();
+  return formatDate(new Date(2000, month - 1, 1), 'MMMM').toUpperCase();
 }
 
 /** "MAREC 2025": the title over the month grid. */
@@ -18,7 +17,7 @@ export function monthTitle(year: number, month: number): string {
 export function weekdayLabels(): string[] {
   // 2 March 2025 was a Sunday.
   return Array.from({ length: 7 }, (_, index) =>
-    format(new Date(2025, 2, 2 + index), 'E', { locale: sl })
+    formatDate(new Date(2025, 2, 2 + index), 'E')
       .toUpperCase()
       .replaceAll('.', ''),
   );
@@ -26,16 +25,12 @@ export function weekdayLabels(): string[] {
 
 /** The full weekday names, Sunday first. */
 export function weekdayNames(): string[] {
-  return Array.from({ length: 7 }, (_, index) =>
-    format(new Date(2025, 2, 2 + index), 'EEEE', { locale: sl }),
-  );
+  return Array.from({ length: 7 }, (_, index) => formatDate(new Date(2025, 2, 2 + index), 'EEEE'));
 }
 
-/** The month names as the date library writes them, January first. */
+/** The month names, January first. */
 export function monthNames(): string[] {
-  return Array.from({ length: 12 }, (_, index) =>
-    format(new Date(2000, index, 1), 'MMMM', { locale: sl }),
-  );
+  return Array.from({ length: 12 }, (_, index) => formatDate(new Date(2000, index, 1), 'MMMM'));
 }
 
 /** "2025-03-05": a date-time's local day as the month grid names its days. */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate } from '../../utils/date_format';
 
 import { parseIsoDateTime } from '../../utils/date_time_parser';
 
@@ -11,7 +11,7 @@ function midnightOf(now: Date): Date {
 
 /** Today's local midnight as stored: yyyy-MM-ddT00:00:00.000, without a zone. */
 export function newspaperTabClickText(now: Date): string {
-  return format(midnightOf(now), "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return formatDate(midnightOf(now), "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /**
