@@ -50,6 +50,7 @@ import {
   isBookmarked,
   isPaywallVisible,
   mayListen,
+  newsSiteAddress,
   scrollPercent,
 } from './article_rules';
 import { ArticleActions } from './components/article_actions';
@@ -226,7 +227,7 @@ export function ArticleView({ url }: ArticleViewProps) {
   };
 
   const onShare = () => {
-    Share.share({ message: `${buildSettings().newsRoot}${url}` }).catch(() => undefined);
+    Share.share({ message: newsSiteAddress(buildSettings().newsRoot, url) }).catch(() => undefined);
   };
 
   const background = look.backgroundColor ? { backgroundColor: look.backgroundColor } : null;
@@ -249,7 +250,7 @@ export function ArticleView({ url }: ArticleViewProps) {
           onShare,
         })}
       />
-      <View style={[styles.area, background]}>
+      <View style={[styles.area, background]} testID="article-area">
         <ScrollView
           alwaysBounceVertical
           onLayout={(event: LayoutChangeEvent) => {

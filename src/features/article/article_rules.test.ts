@@ -1,7 +1,7 @@
 import { Article } from '../../repository/model/full_article';
 import { DateTimeParser } from '../../utils/date_time_parser';
 import { headerSizes } from './components/article_header';
-import { publicationLines, scrollPercent } from './article_rules';
+import { newsSiteAddress, publicationLines, scrollPercent } from './article_rules';
 
 describe('the publication lines', () => {
   const FIRST = '2024-03-05T07:04:00+01:00';
@@ -53,5 +53,19 @@ describe('the scroll position', () => {
     ['above the top (a pull)', -80, 1400, 900, 0],
   ])('%s', (_case, offset, body, viewport, percent) => {
     expect(scrollPercent(offset, body, viewport)).toBe(percent);
+  });
+});
+
+describe('addresses on the news site', () => {
+  it.each([
+    [
+      'a path with its own slash',
+      '/media/images/1.png',
+      'https://www.kvir.example/media/images/1.png',
+    ],
+    ['a path without one', 'media/images/1.png', 'https://www.kvir.example/media/images/1.png'],
+    ['no path', '', 'https://www.kvir.example/'],
+  ])('%s', (_case, path, address) => {
+    expect(newsSiteAddress('https://www.kvir.example/', path)).toBe(address);
   });
 });

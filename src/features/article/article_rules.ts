@@ -9,6 +9,14 @@ import { readIsoDateTime } from '../../utils/iso_date_time';
 
 // The article screen's decisions, as plain functions of the article and the account.
 
+/**
+ * An address on the news web site: its root (which ends with "/") and a path the site
+ * gives, which mostly starts with "/" itself; the slash between them is written once.
+ */
+export function newsSiteAddress(root: string, path: string): string {
+  return path.startsWith('/') ? `${root.replace(/\/+$/, '')}${path}` : `${root}${path}`;
+}
+
 /** What the screen knows of the reader's rights. */
 export type ArticleAccess = {
   readonly userAccess: {

@@ -144,7 +144,7 @@ export function PDFArticleView({ article, allArticles }: PDFArticleViewProps) {
   return (
     <View style={styles.screen} testID="screen-PDFArticleView">
       <NAppBar actions={actions} showBackButton />
-      <View style={[styles.area, background]}>
+      <View style={[styles.area, background]} testID="pdf-article-area">
         <ScrollView ref={articleScrollController} testID="pdf-article-scroll">
           <View style={styles.text}>
             <Text

@@ -8,7 +8,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { FontFamily } from '../../../utils/fonts';
 import { useResponsive } from '../../../utils/responsive';
 import { NIcon } from '../../../widgets/n_icon';
-import { authorText, grownSize, publicationLines } from '../article_rules';
+import { authorText, grownSize, newsSiteAddress, publicationLines } from '../article_rules';
 import type { ReaderLook } from './reader_look';
 
 /** The sizes of the header's small texts for this window and reader size. */
@@ -36,7 +36,7 @@ function LeadImage({ article, labelSize }: { article: Article; labelSize: number
       {rendition?.path !== undefined ? (
         <Image
           resizeMode="cover"
-          source={{ uri: `${buildSettings().newsRoot}${rendition.path}` }}
+          source={{ uri: newsSiteAddress(buildSettings().newsRoot, rendition.path) }}
           style={{ width: '100%', height: Math.min(width, 800) / ratio }}
         />
       ) : (

@@ -10,6 +10,7 @@ import { useTheme } from '../../../theme/use_theme';
 import { SearchType } from '../../../utils/enums';
 import { NIcon } from '../../../widgets/n_icon';
 import { DYSLEXIC_FONT_FAMILY } from '../../../state/reader/reader_choices';
+import { newsSiteAddress } from '../article_rules';
 import { useReaderLook } from './reader_look';
 
 /** The picture of an author who has none of their own: the site's square logo. */
@@ -20,7 +21,7 @@ export function placeholderAvatarAddress(): string {
 /** The author's picture: the site's root and the picture's path, or the placeholder. */
 export function authorPictureAddress(author: Authors): string {
   if (!author.image_url) return placeholderAvatarAddress();
-  return `${buildSettings().newsRoot}${author.image_url.path ?? ''}`;
+  return newsSiteAddress(buildSettings().newsRoot, author.image_url.path ?? '');
 }
 
 export type NAboutAuthorProps = {
