@@ -97,6 +97,8 @@ describe('reading an article', () => {
     await page.getByTestId('reader-panel').waitFor({ state: 'detached' });
     assert.equal(await backgroundOf(page, 'article-area'), 'rgb(0, 0, 0)');
     await session().screenshots(page, 'article-dark');
+    await byTestId(page, 'newsletter').scrollIntoViewIfNeeded();
+    await session().screenshots(page, 'article-dark-end');
 
     await page.goBack();
     await atPath(page, '/home');

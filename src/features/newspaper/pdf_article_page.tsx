@@ -48,6 +48,7 @@ function StepButton({
   arrowFirst: boolean;
 }) {
   const { text } = useTheme();
+  const { isTablet } = useResponsive();
   const color = look.textColor ?? colors.text;
   const circle = (
     <View style={[styles.circle, { borderColor: color }]}>
@@ -57,7 +58,9 @@ function StepButton({
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.step} testID={testID}>
       {arrowFirst && circle}
-      <Text style={[text.nHeading2Semibold, { color }]}>{label}</Text>
+      <Text style={[text.nHeading2Semibold, isTablet ? styles.tabletStep : null, { color }]}>
+        {label}
+      </Text>
       {!arrowFirst && circle}
     </Pressable>
   );
@@ -255,4 +258,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrow: { fontSize: 18, lineHeight: 22 },
+  // The bar keeps its 95 points on a wide window: its labels do not grow with the width.
+  tabletStep: { fontSize: 22 },
 });
