@@ -55,7 +55,7 @@ import {
 } from './article_rules';
 import { ArticleActions } from './components/article_actions';
 import { ArticleBylineRow, ArticleHeader } from './components/article_header';
-import { ArticleBodyView, LiveArticleTimeline } from './components/body_views';
+import { ArticleBodyView, LiveArticleTimeline, VideoAdAndroid } from './components/body_views';
 import { NAboutAuthor } from './components/n_about_author';
 import { NNewsletterSubscribe } from './components/n_newsletter_subscribe';
 import { NSimilarTopics } from './components/n_similar_topics';
@@ -117,7 +117,7 @@ export function ArticleView({ url }: ArticleViewProps) {
   const [readerPanelOpen, setReaderPanelOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [inArticleAdAvailable, setInArticleAdAvailable] = useState(false);
-  const [videoAdVisible] = useState(false);
+  const [videoAdVisible, setVideoAdVisible] = useState(false);
   const [scrolledDown, setScrolledDown] = useState(false);
   const [paywallHeight, setPaywallHeight] = useState(0);
   const scrollViewRef = useRef<ScrollView | null>(null);
@@ -181,6 +181,8 @@ export function ArticleView({ url }: ArticleViewProps) {
     printLine('Calling onAdAvailable here!');
     setInArticleAdAvailable(true);
   }, []);
+
+  const onVideoAd = useCallback(() => setVideoAdVisible(true), []);
 
   const onTapUrl = useCallback((link: string | undefined) => handleTapUrl(link, goRouter), []);
 
@@ -283,10 +285,13 @@ export function ArticleView({ url }: ArticleViewProps) {
             <ArticleHeader article={article} look={look} />
             <LiveArticleTimeline body={article.body} scrollViewRef={scrollViewRef} />
             <ArticleBylineRow article={article} look={look} />
+            {/* Built and loading at once; it takes room only once its page holds a video. */}
             <View
-              style={videoAdVisible ? styles.videoAd : styles.hidden}
-              testID="article-video-ad"
-            />
+              style={[styles.videoAd, videoAdVisible ? null : styles.hidden]}
+              testID={videoAdVisible ? 'article-video-ad' : 'article-video-ad-hidden'}
+            >
+              <VideoAdAndroid onVideoAd={onVideoAd} />
+            </View>
             {!paywallVisible && (
               <>
                 <View
@@ -391,7 +396,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   videoAd: { height: 250 },
-  hidden: { display: 'none' },
+  hidden: { height: 0, overflow: 'hidden' },
   divider: { height: 1, marginVertical: 8 },
   paywall: { position: 'absolute', left: 16, right: 16 },
   upButton: { position: 'absolute', right: 16, bottom: 50 },

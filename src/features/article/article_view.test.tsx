@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { NDialogs } from '../../hosts/n_dialogs';
+import { fakeWebViews } from '../../platform/web_view/fake_web_view';
 import type { FullArticle } from '../../repository/model/full_article';
 import { ChangeAudioSource, FetchArticleAndPlayAudio } from '../../state/audio/audio_event';
 import { ARTICLE_REFRESH_FAILED_TEXT } from '../../state/front_page/front_page_bloc';
@@ -125,6 +126,24 @@ describe('opening an article', () => {
     expect(screen.getByTestId('article-scroll').props.refreshControl.props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(1700));
     expect(screen.getByTestId('article-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('the video ad', () => {
+  it('loads at once but takes room only once its page holds a video', async () => {
+    fakeWebViews.clear();
+    await open(articleJson(FREE));
+    expect(screen.getByTestId('article-video-ad-hidden')).toBeTruthy();
+    const [ad] = fakeWebViews.byTestId('video-ad-view');
+    expect(ad).toBeDefined();
+    ad!.answer = () => true;
+    await act(async () => {
+      ad!.startLoad('about:ad');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      ad!.finishLoad('about:ad');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByTestId('article-video-ad')).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ const load = () => import('./body_bundle');
 
 const LoadedArticleBody = lazy(() => load().then((body) => ({ default: body.ArticleBodyView })));
 const LoadedHtmlBody = lazy(() => load().then((body) => ({ default: body.HtmlBodyView })));
+const LoadedVideoAd = lazy(() => load().then((body) => ({ default: body.VideoAdAndroid })));
 const LoadedTimeline = lazy(() => load().then((body) => ({ default: body.LiveArticleTimeline })));
 
 export function ArticleBodyView(props: ComponentProps<typeof Body.ArticleBodyView>) {
@@ -32,6 +33,14 @@ export function LiveArticleTimeline(props: ComponentProps<typeof Body.LiveArticl
   return (
     <Suspense fallback={null}>
       <LoadedTimeline {...props} />
+    </Suspense>
+  );
+}
+
+export function VideoAdAndroid(props: ComponentProps<typeof Body.VideoAdAndroid>) {
+  return (
+    <Suspense fallback={null}>
+      <LoadedVideoAd {...props} />
     </Suspense>
   );
 }
