@@ -9,6 +9,7 @@ import { IssueCatalogue } from './apps/issue_catalogue';
 import type { SampleApp, ServerContext } from './context';
 import { controlRefusal } from './control_access';
 import { checkFaultRule, FaultPlan, FaultRuleError, NO_BODY_STATUSES } from './faults';
+import { registerNewsletterRoutes } from './newsletter_routes';
 import { RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppsRoutes } from './routes/apps';
@@ -179,6 +180,7 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
   registerTrackingRoutes(app, context);
   registerPuzzlesRoutes(app, context);
   registerShopRoutes(app, context);
+  registerNewsletterRoutes(app, context);
 
   const webRoot = options.webRoot;
   app.get('*', async (c) => {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { LogoutUser } from '../state/auth/auth_event';
-import { DigitalSearch } from '../state/front_page/front_page_event';
+import {
+  DigitalSearch,
+  FetchSingleArticle,
+  StopArticleTracking,
+} from '../state/front_page/front_page_event';
 import { renderAppRouter } from '../test_support/render_app_router';
 import { goRouter } from './go_router';
 import { ROUTES } from './routes';
@@ -110,17 +114,24 @@ describe('routes whose extra is missing', () => {
 describe('extras', () => {
   it('open the article of each push in a screen of its own', async () => {
     const articles = () =>
-      screen
-        .getAllByTestId('screen-ArticleView-url', { includeHiddenElements: true })
-        .map((node) => node.props.children);
-    await renderAppRouter({ initialUrl: '/home' });
+      screen.getAllByTestId('screen-ArticleView', { includeHiddenElements: true }).length;
+    const app = await renderAppRouter({ initialUrl: '/home' });
+    const sent = jest.spyOn(app.root.frontPageBloc, 'add');
+    const urlsOf = (kind: new (...args: never[]) => { url: string }) =>
+      sent.mock.calls
+        .map(([event]) => event)
+        .filter((event) => event instanceof kind)
+        .map((event) => (event as unknown as { url: string }).url);
     act(() => void goRouter.push('/home/article', '/novice/prva/'));
     act(() => void goRouter.push('/home/article', '/novice/druga/'));
-    expect(articles()).toEqual(['"/novice/prva/"', '"/novice/druga/"']);
-    expect(text('screen-ArticleView-url')).toBe('"/novice/druga/"');
+    expect(articles()).toBe(2);
+    expect(urlsOf(FetchSingleArticle)).toEqual(['/novice/prva/', '/novice/druga/']);
+    // Only the top one, the second, is on screen: closing it closes the second article.
+    expect(screen.getAllByTestId('screen-ArticleView')).toHaveLength(1);
 
     act(() => goRouter.pop());
-    expect(articles()).toEqual(['"/novice/prva/"']);
+    expect(articles()).toBe(1);
+    expect(urlsOf(StopArticleTracking)).toEqual(['/novice/druga/']);
   });
 
   it('open "/home/search_result" with a text as a digital search', async () => {

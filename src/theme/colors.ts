@@ -135,6 +135,35 @@ export const colors = {
   /** The thin grey frame of a saved or downloaded cover, and its download-again icon. */
   savedCoverBorder: '#8E8E8E',
   savedRedownload: '#566372',
+  // Article bodies: captions, rules and boxes of the rendered HTML, the zoom view.
+  /** Picture captions ("gray") and the times of live-blog entries. */
+  bodyCaption: '#808080',
+  /** Table lines, quotes' side line and the live blog's dividers. */
+  bodyRule: '#D0D0D0',
+  /** The emphasis box: 0xFFE8ECF5, and the same at 10 % in the dark look. */
+  emphasisBox: '#E8ECF5',
+  emphasisBoxDark: 'rgba(232, 236, 245, 0.1)',
+  /** Behind a zoomed picture: black at 90 %. */
+  zoomBarrier: 'rgba(0, 0, 0, 0.9)',
+  onZoomBarrier: white,
+  /** The border of a live-blog timeline card. */
+  timelineCardBorder: '#D9D9D9',
+  // The article screen, its end blocks and the printed-article view.
+  /** Lays over an article while the reader panel is open: black at 50 %. */
+  readerPanelScrim: 'rgba(0, 0, 0, 0.5)',
+  /** The dot on the listen icon while audio plays, and the printed view's playing icon. */
+  audioPlaying: '#2FC63E',
+  /** The frame of a topic chip: the brand blue at 70 %. */
+  topicChipBorder: 'rgba(33, 91, 162, 0.7)',
+  /** The label over the lead picture. */
+  galleryLabel: white,
+  /** The newsletter thank-you box, its strong words, its plain words and the field's hint. */
+  newsletterBox: '#F6F6F6',
+  newsletterStrong: '#222222',
+  newsletterText: black,
+  newsletterHint: '#808080',
+  /** The newsletter field stays light on a dark article, so that its text can be read. */
+  newsletterField: white,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -35,6 +35,12 @@ import {
   mdiTrashCanOutline,
   mdiTrayArrowDown,
   mdiVolumeHigh,
+  mdiFormatSize,
+  mdiMusicNote,
+  mdiShareVariant,
+  mdiCamera,
+  mdiSend,
+  mdiArrowUp,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -80,6 +86,12 @@ const SOURCES: Record<NIconName, string> = {
   'volume-high': mdiVolumeHigh,
   eye: mdiEye,
   grid: mdiGrid,
+  'format-size': mdiFormatSize,
+  'music-note': mdiMusicNote,
+  'share-variant': mdiShareVariant,
+  camera: mdiCamera,
+  send: mdiSend,
+  'arrow-up': mdiArrowUp,
 };
 
 describe('the icons the app draws', () => {

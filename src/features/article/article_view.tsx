@@ -1,17 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type ArticleViewProps = {
-  readonly url: string;
-};
-
-/** Placeholder until the screen is built. */
-export function ArticleView({ url }: ArticleViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="ArticleView"
-      values={{ url }}
-      appBar={<NAppBar showBackButton actions={[]} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { ArticleView, type ArticleViewProps } from './article_page';

@@ -16,7 +16,7 @@ const LINKS: readonly PlaceholderLink[] = [
   {
     label: 'Članek',
     path: '/home/article',
-    extra: '/novice/dobrodosli/',
+    extra: '/novice/slovenija/vlada-potrdila-predlog-proracuna-za-prihodnji-dve-leti-70001',
     testID: 'home-open-article',
   },
 ];

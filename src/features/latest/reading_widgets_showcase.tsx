@@ -17,7 +17,7 @@ import { NArticlePaywall } from '../../widgets/n_article_paywall';
 import { NButton } from '../../widgets/n_button';
 import { NLatestNewsCell } from '../../widgets/n_latest_news_cell';
 import { NPaywallFade } from '../../widgets/n_paywall_fade';
-import { NReaderModeRow } from '../../widgets/n_reader_mode_row';
+import { NReaderModeRow } from '../../widgets/n_reader_mode_row_on_first_use';
 import { NText } from '../../widgets/n_text';
 import { AsyncState } from '../../utils/enums';
 import type { GoContext } from '../../router/go_router';

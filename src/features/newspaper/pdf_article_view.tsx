@@ -1,19 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import type { PrintedArticle } from '../../repository/model/printed_article';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type PDFArticleViewProps = {
-  readonly article: PrintedArticle;
-  readonly allArticles: readonly PrintedArticle[] | null;
-};
-
-/** Placeholder until the screen is built. */
-export function PDFArticleView({ article, allArticles }: PDFArticleViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="PDFArticleView"
-      values={{ article, allArticles }}
-      appBar={<NAppBar showBackButton actions={[]} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+export { PDFArticleView, type PDFArticleViewProps } from './pdf_article_page';
