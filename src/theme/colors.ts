@@ -104,6 +104,14 @@ export const colors = {
   onboardingSkip: '#566372',
   /** Where the fade over an onboarding picture begins: the background, fully transparent. */
   onboardingFadeClear: 'rgba(255, 255, 255, 0)',
+
+  // Puzzles and entertainment.
+  /** Over the picture of a puzzle day already opened. */
+  puzzleViewedVeil: 'rgba(128, 128, 128, 0.5)',
+  /** Behind the calendar of the puzzle browsers. */
+  puzzleCalendarBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The large cards of the entertainment screen. */
+  entertainmentCard: '#F2F2F2',
 } as const;
 
 export type ColorName = keyof typeof colors;

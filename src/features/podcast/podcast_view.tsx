@@ -166,7 +166,7 @@ export function PodcastView() {
   }
 
   return (
-    <View style={styles.page} testID="podcast-view">
+    <View style={styles.page} testID="screen-PodcastView">
       <NAppBar showLogo showDefaultActions />
       {hasMenu && (
         <NHorizontalPodcastCategoryPicker categories={menu} onSelected={chooseCategory} />
