@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStorage, useStorageBloc } from '../../../state/storage/use_storage';
 import { colors } from '../../../theme/colors';
 import { logSuccess } from '../../../utils/logger';
+import { useResponsive } from '../../../utils/responsive';
 import { NIcon } from '../../../widgets/n_icon';
 import { NText } from '../../../widgets/n_text';
 import { openPuzzleDay } from '../open_puzzle_day';
@@ -15,6 +16,7 @@ type ItemProps = { readonly date: Date; readonly testID?: string };
 function NHistoricalPuzzleItem({ kind, date, testID }: ItemProps & { readonly kind: PuzzleKind }) {
   const storage = useStorageBloc();
   const viewed = useStorage((state) => isViewed(kind.viewed(state), date));
+  const { sp } = useResponsive();
   const text = archiveDayText(date);
   return (
     <Pressable
@@ -36,7 +38,7 @@ function NHistoricalPuzzleItem({ kind, date, testID }: ItemProps & { readonly ki
         </NText>
         <NIcon
           name={viewed ? 'check' : 'arrow-right'}
-          size={18}
+          size={sp(18)}
           color="brand"
           testID={testID && (viewed ? `${testID}-check` : `${testID}-arrow`)}
         />

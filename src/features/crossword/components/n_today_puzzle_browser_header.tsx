@@ -22,7 +22,7 @@ type HeaderProps = { readonly date: Date };
 function NTodayPuzzleBrowserHeader({ kind, date }: HeaderProps & { readonly kind: PuzzleKind }) {
   const storage = useStorageBloc();
   const viewed = useStorage((state) => isViewed(kind.viewed(state), date));
-  const { width, isTablet } = useResponsive();
+  const { width, isTablet, sp } = useResponsive();
   const narrowed = isTablet || kind.narrowedOnPhones;
   const pictureWidth = narrowed ? width / 1.5 : undefined;
   const testID = `${kind.name}-header`;
@@ -55,7 +55,7 @@ function NTodayPuzzleBrowserHeader({ kind, date }: HeaderProps & { readonly kind
           )}
           <NIcon
             name={viewed ? 'check' : 'arrow-right'}
-            size={22}
+            size={sp(22)}
             color="brand"
             testID={viewed ? `${testID}-check` : `${testID}-arrow`}
           />

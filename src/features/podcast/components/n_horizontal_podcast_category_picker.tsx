@@ -38,7 +38,7 @@ export function NHorizontalPodcastCategoryPicker({
   categories,
   onSelected,
 }: NHorizontalPodcastCategoryPickerProps) {
-  const { width, h, w, isTablet } = useResponsive();
+  const { width, h, w } = useResponsive();
   const [selected, setSelected] = useState(0);
   // The labels' boxes, for the categories they were measured for: new categories are
   // measured again, and the choice stays.
@@ -47,10 +47,11 @@ export function NHorizontalPodcastCategoryPicker({
   const [underlineLeft] = useState(() => new Animated.Value(0));
   const [underlineWidth] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(1));
-  const placed = useRef(false);
+  /** The title the underline was last put under; -1 until it has been placed. */
+  const placed = useRef(-1);
 
   useEffect(() => {
-    placed.current = false;
+    placed.current = -1;
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
   }, [categories, fade]);
@@ -59,8 +60,10 @@ export function NHorizontalPodcastCategoryPicker({
   useEffect(() => {
     if (!box) return;
     const targetWidth = Math.max(0, box.width - 1.5);
-    if (!placed.current) {
-      placed.current = true;
+    // It slides to a newly chosen title; a new layout of the same one moves it at once.
+    const slides = placed.current !== -1 && placed.current !== selected;
+    placed.current = selected;
+    if (!slides) {
       underlineLeft.setValue(box.x);
       underlineWidth.setValue(targetWidth);
       return;
@@ -73,18 +76,18 @@ export function NHorizontalPodcastCategoryPicker({
         useNativeDriver: false,
       });
     Animated.parallel([timing(underlineLeft, box.x), timing(underlineWidth, targetWidth)]).start();
-  }, [box, underlineLeft, underlineWidth]);
+  }, [box, selected, underlineLeft, underlineWidth]);
 
   if (!categories) return null;
   const count = categories.length;
   const ready = count > 0 && Object.keys(boxes).length === count;
   const spread = count <= SPREAD_AT_MOST;
+  // At least 25 high; the text, which grows with the window, sets the rest.
   const minHeight = h(25);
-  const maxHeight = isTablet ? h(56) : h(110);
 
   return (
     <Animated.View
-      style={[styles.picker, { minHeight, maxHeight, opacity: fade }]}
+      style={[styles.picker, { minHeight, opacity: fade }]}
       testID="podcast-category-picker"
     >
       <ScrollView
