@@ -138,6 +138,13 @@ describe('PodcastView', () => {
     expect(screen.queryByTestId('podcast-player-0')).toBeNull();
   });
 
+  it('tells the car player not to play on mobile data once the cards go', async () => {
+    const { preferences } = await openPodcasts();
+    expect(preferences.getBool('carplayAudioPlayOnmobile')).toBeUndefined();
+    screen.unmount();
+    expect(preferences.getBool('carplayAudioPlayOnmobile')).toBe(false);
+  });
+
   it('retries a failed feed with the default feed', async () => {
     const { bloc } = await openPodcasts({ feeds: { default: null } });
     fireEvent.press(screen.getByTestId('error-island-retry'));
