@@ -24,6 +24,10 @@ const MARGIN = 16;
 const TABLET_GAP = 50;
 const CALENDAR_FADE_MS = 150;
 
+const SCREEN_IDS = {
+  crossword: 'screen-CrosswordBrowserView',
+  sudoku: 'screen-SudokuBrowserView',
+};
 const HEADERS = { crossword: NTodayCrosswordBrowserHeader, sudoku: NTodaySudokuBrowserHeader };
 const ITEMS = { crossword: NHistoricalCrosswordItem, sudoku: NHistoricalSudokuItem };
 
@@ -53,7 +57,7 @@ export function PuzzleBrowserView({ puzzle }: { readonly puzzle: PuzzleName }) {
   const Item = ITEMS[puzzle];
 
   return (
-    <View style={styles.page} testID={`${puzzle}-browser`}>
+    <View style={styles.page} testID={SCREEN_IDS[puzzle]}>
       <NAppBar
         showBackButton
         greyChevron

@@ -46,7 +46,10 @@ export function PuzzleView({
   const view = useRef<NWebViewHandle>(null);
 
   return (
-    <View style={styles.page} testID={`${puzzle}-view`}>
+    <View
+      style={styles.page}
+      testID={puzzle === 'crossword' ? 'screen-CrosswordView' : 'screen-SudokuView'}
+    >
       <NAppBar
         showBackButton
         greyChevron
