@@ -149,6 +149,7 @@ describe('PodcastView', () => {
     const { bloc } = await openPodcasts({ feeds: { default: null } });
     fireEvent.press(screen.getByTestId('error-island-retry'));
     expect(bloc.sent).toEqual([new FetchPodcasts()]);
+    await settled(bloc);
   });
 
   it.each([
@@ -159,6 +160,7 @@ describe('PodcastView', () => {
     expect(screen.queryByTestId('podcast-category-picker')).toBeNull();
     fireEvent.press(screen.getByTestId('error-island-retry'));
     expect(bloc.sent).toEqual([new FetchPodcastsMenu(), new FetchPodcasts()]);
+    await settled(bloc);
   });
 
   it.each([

@@ -50,10 +50,22 @@ export function NHorizontalPodcastCategoryPicker({
   /** The title the underline was last put under; -1 until it has been placed. */
   const placed = useRef(-1);
 
+  // New categories fade in over the old ones; the first ones are simply there.
+  const shownBefore = useRef(false);
   useEffect(() => {
     placed.current = -1;
+    if (!shownBefore.current) {
+      shownBefore.current = true;
+      return;
+    }
     fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [categories, fade]);
 
   const box = boxes[selected];
