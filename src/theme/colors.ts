@@ -164,6 +164,13 @@ export const colors = {
   newsletterHint: '#808080',
   /** The newsletter field stays light on a dark article, so that its text can be read. */
   newsletterField: white,
+  // Puzzles and entertainment.
+  /** Over the picture of a puzzle day already opened. */
+  puzzleViewedVeil: 'rgba(128, 128, 128, 0.5)',
+  /** Behind the calendar of the puzzle browsers. */
+  puzzleCalendarBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The large cards of the entertainment screen. */
+  entertainmentCard: '#F2F2F2',
 } as const;
 
 export type ColorName = keyof typeof colors;

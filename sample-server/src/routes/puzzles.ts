@@ -1,4 +1,7 @@
 import type { SampleApp, ServerContext } from '../context';
+import { registerPuzzleRoutes } from '../puzzle_routes';
 
 /** The routes under "/puzzles/". */
-export function registerPuzzlesRoutes(_app: SampleApp, _context: ServerContext): void {}
+export function registerPuzzlesRoutes(app: SampleApp, _context: ServerContext): void {
+  registerPuzzleRoutes(app);
+}

@@ -1,7 +1,7 @@
 import { encodeJpeg } from '../pictures/picture_files';
 import { lineHeight, Raster, type Rgb, textWidth, wrapText } from '../pictures/raster';
 import { PcmEncoder, type YuvFrame } from './h264_pcm_encoder';
-import { muxMp4 } from './mp4_muxer';
+import { type Mp4Video, muxMp4 } from './mp4_muxer';
 
 /** What a generated video or poster shows. */
 export type VideoSubject = {
@@ -114,8 +114,16 @@ function toYuv(raster: Raster, codedWidth: number, codedHeight: number): YuvFram
   return { y, u, v };
 }
 
-/** The episode as an MP4 file: its title card and a progress bar that runs its length. */
-export function renderEpisodeMp4(subject: VideoSubject, size: VideoSize): Uint8Array {
+/**
+ * The episode's frames, coded: its title card and a progress bar that runs its length.
+ * A key frame opens every `keyFrameEvery` frames (only the first, without it), so that
+ * a stream cut into segments at those frames can start at any of them.
+ */
+export function encodeEpisodeVideo(
+  subject: VideoSubject,
+  size: VideoSize,
+  keyFrameEvery = Infinity,
+): Mp4Video {
   const encoder = new PcmEncoder(size.width, size.height);
   const count = Math.max(1, Math.round(subject.duration * FRAMES_PER_SECOND));
   const frames: Uint8Array[] = [];
@@ -123,12 +131,15 @@ export function renderEpisodeMp4(subject: VideoSubject, size: VideoSize): Uint8A
   for (let index = 0; index < count; index++) {
     const picture = drawPicture(subject, size, index / FRAMES_PER_SECOND);
     const frame = toYuv(picture, encoder.codedWidth, encoder.codedHeight);
+    const sinceKey = index % keyFrameEvery;
     frames.push(
-      previous ? encoder.encodeFrame(frame, previous, index) : encoder.encodeKeyFrame(frame),
+      previous && sinceKey !== 0
+        ? encoder.encodeFrame(frame, previous, sinceKey)
+        : encoder.encodeKeyFrame(frame),
     );
     previous = frame;
   }
-  return muxMp4({
+  return {
     width: size.width,
     height: size.height,
     sps: encoder.sequenceParameterSet(),
@@ -136,7 +147,12 @@ export function renderEpisodeMp4(subject: VideoSubject, size: VideoSize): Uint8A
     frames,
     timescale: 1000,
     frameDuration: 1000 / FRAMES_PER_SECOND,
-  });
+  };
+}
+
+/** The episode as an MP4 file. */
+export function renderEpisodeMp4(subject: VideoSubject, size: VideoSize): Uint8Array {
+  return muxMp4(encodeEpisodeVideo(subject, size));
 }
 
 export function renderPosterJpeg(subject: VideoSubject, width: number): Uint8Array {

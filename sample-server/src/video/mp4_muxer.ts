@@ -3,23 +3,23 @@
 
 type Bytes = Uint8Array | readonly number[];
 
-function u8(value: number): number[] {
+export function u8(value: number): number[] {
   return [value & 0xff];
 }
 
-function u16(value: number): number[] {
+export function u16(value: number): number[] {
   return [(value >> 8) & 0xff, value & 0xff];
 }
 
-function u32(value: number): number[] {
+export function u32(value: number): number[] {
   return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
 }
 
-function ascii(text: string): number[] {
+export function ascii(text: string): number[] {
   return [...text].map((character) => character.charCodeAt(0));
 }
 
-function concat(parts: readonly Bytes[]): Uint8Array {
+export function concat(parts: readonly Bytes[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -29,16 +29,21 @@ function concat(parts: readonly Bytes[]): Uint8Array {
   return out;
 }
 
-function box(type: string, ...payload: Bytes[]): Uint8Array {
+export function box(type: string, ...payload: Bytes[]): Uint8Array {
   const body = concat(payload);
   return concat([u32(body.length + 8), ascii(type), body]);
 }
 
-function fullBox(type: string, version: number, flags: number, ...payload: Bytes[]): Uint8Array {
+export function fullBox(
+  type: string,
+  version: number,
+  flags: number,
+  ...payload: Bytes[]
+): Uint8Array {
   return box(type, [version, (flags >> 16) & 0xff, (flags >> 8) & 0xff, flags & 0xff], ...payload);
 }
 
-const IDENTITY_MATRIX = [0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].flatMap(u32);
+export const IDENTITY_MATRIX = [0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].flatMap(u32);
 
 export type Mp4Video = {
   readonly width: number;
@@ -53,11 +58,11 @@ export type Mp4Video = {
   readonly frameDuration: number;
 };
 
-export function muxMp4(video: Mp4Video): Uint8Array {
-  const { width, height, sps, pps, frames, timescale, frameDuration } = video;
-  const duration = frames.length * frameDuration;
-  const samples = frames.map((nal) => concat([u32(nal.length), nal]));
-
+/** The H.264 sample description of the video's track (its size and parameter sets). */
+export function avcSampleEntry(
+  video: Pick<Mp4Video, 'width' | 'height' | 'sps' | 'pps'>,
+): Uint8Array {
+  const { width, height, sps, pps } = video;
   const avcC = box(
     'avcC',
     [1, sps[1]!, sps[2]!, sps[3]!, 0xff, 0xe1],
@@ -68,7 +73,7 @@ export function muxMp4(video: Mp4Video): Uint8Array {
     pps,
   );
   const compressorName = new Array<number>(32).fill(0);
-  const avc1 = box(
+  return box(
     'avc1',
     [0, 0, 0, 0, 0, 0],
     u16(1), // data_reference_index
@@ -84,6 +89,14 @@ export function muxMp4(video: Mp4Video): Uint8Array {
     u16(0xffff),
     avcC,
   );
+}
+
+export function muxMp4(video: Mp4Video): Uint8Array {
+  const { width, height, frames, timescale, frameDuration } = video;
+  const duration = frames.length * frameDuration;
+  const samples = frames.map((nal) => concat([u32(nal.length), nal]));
+
+  const avc1 = avcSampleEntry(video);
 
   const stbl = (chunkOffset: number) =>
     box(

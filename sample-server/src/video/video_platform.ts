@@ -10,6 +10,7 @@ import {
   type VideoSize,
   type VideoSubject,
 } from './episode_video';
+import { hlsSources, registerHlsRoutes } from './hls_stream';
 import {
   allEpisodes,
   findEpisode,
@@ -65,7 +66,8 @@ export function registerVideoPlatform(app: SampleApp, publicOrigin: () => string
     return Math.floor(Math.min(morning.getTime(), start.getTime() - 3_600_000) / 1000);
   };
 
-  const episodeJson = ({ episode }: PlacedEpisode, feedId: string, root: string) => {
+  const episodeJson = (placed: PlacedEpisode, feedId: string, root: string) => {
+    const { episode } = placed;
     const id = episode.mediaId;
     const poster = (width: number) => `${root}v2/media/${id}/poster.jpg?width=${width}`;
     return {
@@ -80,6 +82,7 @@ export function registerVideoPlatform(app: SampleApp, publicOrigin: () => string
       description: episode.description,
       tags: episode.tags,
       sources: [
+        ...hlsSources(placed, root),
         { file: `${root}videos/${id}-144.mp4`, type: 'video/mp4' },
         { file: `${root}videos/${id}.mp4`, type: 'video/mp4' },
       ],
@@ -148,6 +151,8 @@ export function registerVideoPlatform(app: SampleApp, publicOrigin: () => string
     const episodes = category.episodes.map((episode) => ({ episode, category }));
     return c.json(feedJson(id, category.title, category.description, episodes, root));
   });
+
+  registerHlsRoutes(app, ({ episode }) => subjectOf(episode.mediaId));
 
   app.get('/video/v2/media/:id/poster.jpg', async (c) => {
     const id = c.req.param('id');

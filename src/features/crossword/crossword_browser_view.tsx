@@ -1,19 +1,7 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+import { PuzzleBrowserView } from './puzzle_browser_page';
 
-/** Placeholder until the screen is built. */
 export function CrosswordBrowserView() {
-  return (
-    <ScreenPlaceholder
-      name="CrosswordBrowserView"
-      appBar={
-        <NAppBar
-          showBackButton
-          greyChevron
-          actions={[]}
-          title={<PlaceholderTitle text="Križanka" />}
-        />
-      }
-    />
-  );
+  return <PuzzleBrowserView puzzle="crossword" />;
 }

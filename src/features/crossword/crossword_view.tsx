@@ -1,17 +1,12 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+import { PuzzleView } from './puzzle_page';
 
 export type CrosswordViewProps = {
+  /** The day as "yyyy-MM-dd". */
   readonly date: string;
 };
 
-/** Placeholder until the screen is built. */
 export function CrosswordView({ date }: CrosswordViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="CrosswordView"
-      values={{ date }}
-      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Križanka" />} />}
-    />
-  );
+  return <PuzzleView puzzle="crossword" date={date} />;
 }

@@ -1,19 +1,7 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+import { PuzzleBrowserView } from '../crossword/puzzle_browser_page';
 
-/** Placeholder until the screen is built. */
 export function SudokuBrowserView() {
-  return (
-    <ScreenPlaceholder
-      name="SudokuBrowserView"
-      appBar={
-        <NAppBar
-          showBackButton
-          greyChevron
-          actions={[]}
-          title={<PlaceholderTitle text="Sudoku" />}
-        />
-      }
-    />
-  );
+  return <PuzzleBrowserView puzzle="sudoku" />;
 }

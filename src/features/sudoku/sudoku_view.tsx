@@ -1,17 +1,12 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import { PlaceholderTitle, ScreenPlaceholder } from '../placeholder/screen_placeholder';
+// On the device the screen is part of the app's bundle; the browser build loads it on
+// first use (the .web twin).
+import { PuzzleView } from '../crossword/puzzle_page';
 
 export type SudokuViewProps = {
+  /** The day as "yyyy-MM-dd". */
   readonly date: string;
 };
 
-/** Placeholder until the screen is built. */
 export function SudokuView({ date }: SudokuViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="SudokuView"
-      values={{ date }}
-      appBar={<NAppBar showBackButton greyChevron title={<PlaceholderTitle text="Sudoku" />} />}
-    />
-  );
+  return <PuzzleView puzzle="sudoku" date={date} />;
 }

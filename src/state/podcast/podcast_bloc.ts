@@ -16,13 +16,16 @@ function failed(what: string) {
   };
 }
 
-/** The podcast categories and the feed on screen. */
+/**
+ * The podcast categories and the feed on screen. Both loads share one status, and
+ * they run side by side: the one that finishes last decides it.
+ */
 export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
   constructor(private readonly repository: PodcastSource) {
     super(new PodcastState());
     this.on(async (event, emit) => {
-      if (event instanceof FetchPodcastsMenu) await this.fetchMenu(emit);
-      else if (event instanceof FetchPodcasts) await this.fetchPodcasts(event.contentId, emit);
+      if (event instanceof FetchPodcasts) await this.fetchPodcasts(event.contentId, emit);
+      else if (event instanceof FetchPodcastsMenu) await this.fetchMenu(emit);
     });
   }
 
@@ -32,7 +35,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     emit(
       menu === null
         ? this.state.copyWith({ asyncState: AsyncState.error })
-        : this.state.copyWith({ asyncState: AsyncState.success, menu }),
+        : this.state.copyWith({ asyncState: AsyncState.success, podcastMenu: menu }),
     );
   }
 
@@ -45,7 +48,7 @@ export class PodcastBloc extends Bloc<PodcastEvent, PodcastState> {
     emit(
       podcast === null
         ? this.state.copyWith({ asyncState: AsyncState.error })
-        : this.state.copyWith({ asyncState: AsyncState.success, podcast }),
+        : this.state.copyWith({ asyncState: AsyncState.success, podcasts: podcast }),
     );
   }
 }

@@ -1,0 +1,11 @@
+// In the browser the screen's code loads when it is first shown, in one chunk with the
+// sudoku's browser, which is the same screen.
+import { screenOnFirstUse } from '../shell/screen_on_first_use';
+
+const PuzzleBrowserView = screenOnFirstUse(() =>
+  import('./puzzle_browser_page').then((page) => page.PuzzleBrowserView),
+);
+
+export function CrosswordBrowserView() {
+  return <PuzzleBrowserView puzzle="crossword" />;
+}
