@@ -1,10 +1,23 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type NWebViewProps, staysInside } from './n_web_view_types';
+import {
+  bridgeScript,
+  dispatchHandler,
+  isLocalAddress,
+  type NWebViewHandle,
+  type NWebViewProps,
+  readBridgeMessage,
+  staysInside,
+} from './n_web_view_types';
 import { openOutside } from './open_outside';
 
-export type { NWebViewHandle, NWebViewProps, NWebViewSource } from './n_web_view_types';
+export type {
+  NWebViewHandle,
+  NWebViewHandler,
+  NWebViewProps,
+  NWebViewSource,
+} from './n_web_view_types';
 
 /** The frame's document, when it is of our own origin and so may be read. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
@@ -13,6 +26,26 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   } catch {
     return null;
   }
+}
+
+// HTML of ours runs in a frame of no origin at all (never the app's): the app reaches it
+// only through messages, which this script answers inside the page.
+const FRAME_SIDE = `${bridgeScript("parent.postMessage(m,'*');")}
+window.addEventListener('message',function(e){if(e.source!==parent)return;var d=e.data;if(!d||d.kvir!==1)return;
+if(d.kind==='evaluate'){var v;try{v=(0,eval)(d.script);}catch(x){v=undefined;}window.__kvirResult(d.id,v);}
+if(d.kind==='style'){var s=document.createElement('style');s.textContent=d.css;(document.head||document.documentElement).appendChild(s);}});`;
+
+function escapeScript(text: string): string {
+  return text.replace(/<\/script/gi, '<\\/script');
+}
+
+/** Our HTML with the bridge and the view's own style and script laid into it. */
+function framedHtml(html: string, props: NWebViewProps): string {
+  const style = props.injectedStyle ? `<style>${props.injectedStyle}</style>` : '';
+  const script = props.injectedScript
+    ? `<script>${escapeScript(props.injectedScript)}</script>`
+    : '';
+  return `<script>${escapeScript(FRAME_SIDE)}</script>${style}${html}${script}`;
 }
 
 /**
@@ -25,14 +58,18 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
   const { source, injectedScript, scriptsEnabled, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
+  const waiting = useRef(new Map<number, (value: unknown) => void>());
+  const nextId = useRef(1);
   useEffect(() => {
     latest.current = props;
   });
-  const scripts = scriptsEnabled === true || injectedScript !== undefined;
+  const ownHtml = 'html' in source;
+  const scripts =
+    scriptsEnabled === true || injectedScript !== undefined || props.handlers !== undefined;
 
-  useImperativeHandle(ref, () => ({
+  useImperativeHandle(ref, (): NWebViewHandle => ({
     loadUrl: (url: string) => {
-      if (frame.current) frame.current.src = url;
+      if (frame.current && !isLocalAddress(url)) frame.current.src = url;
     },
     reload: () => {
       const element = frame.current;
@@ -41,7 +78,52 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
       if (document) document.location.reload();
       else element.src = element.src;
     },
+    evaluate: (script: string) => {
+      const element = frame.current;
+      if (!element) return Promise.resolve(undefined);
+      if (ownHtml) {
+        const id = nextId.current++;
+        return new Promise((resolve) => {
+          waiting.current.set(id, resolve);
+          element.contentWindow?.postMessage({ kvir: 1, kind: 'evaluate', id, script }, '*');
+        });
+      }
+      const window = sameOriginDocument(element)?.defaultView as
+        (Window & { eval(code: string): unknown }) | null | undefined;
+      try {
+        return Promise.resolve(window ? window.eval(script) : undefined);
+      } catch {
+        return Promise.resolve(undefined);
+      }
+    },
+    injectStyle: (css: string) => {
+      const element = frame.current;
+      if (!element) return;
+      if (ownHtml) {
+        element.contentWindow?.postMessage({ kvir: 1, kind: 'style', css }, '*');
+        return;
+      }
+      const document = sameOriginDocument(element);
+      if (!document) return;
+      const tag = document.createElement('style');
+      tag.textContent = css;
+      (document.head ?? document.documentElement).appendChild(tag);
+    },
   }));
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = readBridgeMessage(event.data);
+      if (message?.kind === 'handler') dispatchHandler(latest.current, message.name, message.args);
+      if (message?.kind === 'result') {
+        waiting.current.get(message.id)?.(message.value);
+        waiting.current.delete(message.id);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   useEffect(() => {
     const element = frame.current;
@@ -50,11 +132,18 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
       const current = latest.current;
       const document = sameOriginDocument(element);
       const url = document?.location.href ?? element.src;
-      if (document) {
+      current.onLoadStart?.(url);
+      if (document && !('html' in current.source)) {
         if (current.injectedStyle) {
           const css = document.createElement('style');
           css.textContent = current.injectedStyle;
           document.head.appendChild(css);
+        }
+        if (current.handlers) {
+          (document.defaultView as unknown as Record<string, unknown>).kvirApp = {
+            callHandler: (name: string, ...args: unknown[]) =>
+              dispatchHandler(latest.current, name, args.map(String)),
+          };
         }
         if (current.injectedScript) {
           const script = document.createElement('script');
@@ -69,19 +158,36 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     return () => element.removeEventListener('load', onLoad);
   }, []);
 
+  const srcDoc = useMemo(
+    () => ('html' in source ? framedHtml(source.html, props) : undefined),
+    // The page is written once per source; later style and script changes are injected.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [source],
+  );
+  if ('uri' in source && isLocalAddress(source.uri)) {
+    return <View style={[styles.box, style]} testID={testID} />;
+  }
   const frameProps =
-    'uri' in source
-      ? { src: source.uri }
-      : { srcDoc: source.html, src: undefined as string | undefined };
+    srcDoc !== undefined
+      ? { srcDoc, src: undefined as string | undefined }
+      : { src: (source as { uri: string }).uri };
+  // A frame of our own HTML with scripts and the app's origin could reach into the app:
+  // it gets no origin of its own.
+  const sameOrigin = !(ownHtml && scripts);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
         ...frameProps,
         title: testID ?? 'web',
-        sandbox: ['allow-forms', 'allow-same-origin', scripts ? 'allow-scripts' : '']
+        sandbox: [
+          'allow-forms',
+          sameOrigin ? 'allow-same-origin' : '',
+          scripts ? 'allow-scripts' : '',
+        ]
           .filter(Boolean)
           .join(' '),
+        allow: props.autoplayMedia ? 'autoplay; encrypted-media; fullscreen' : undefined,
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
         'data-testid': testID ? `${testID}-frame` : undefined,

@@ -10,14 +10,24 @@ export type NWebViewHandle = {
   /** Loads another address in the same view. */
   loadUrl(url: string): void;
   reload(): void;
+  /**
+   * Runs a script in the page shown and answers with the value of its last expression
+   * (undefined when the page cannot be reached or the script fails).
+   */
+  evaluate(script: string): Promise<unknown>;
+  /** Lays CSS over the page shown now. */
+  injectStyle(css: string): void;
 };
+
+/** A function of the app that the page may call by name, with texts as arguments. */
+export type NWebViewHandler = (args: readonly string[]) => void;
 
 export type NWebViewProps = {
   readonly source: NWebViewSource;
   /**
    * Addresses the view may show itself: those that start with one of these. Any other
    * navigation is cancelled and handed to the outside browser. Without a list, only
-   * the first page's own address stays inside.
+   * the first page's own address stays inside. A locked-down view ignores the list.
    */
   readonly allowedPrefixes?: readonly string[];
   /**
@@ -33,6 +43,19 @@ export type NWebViewProps = {
    */
   readonly injectedScript?: string;
   readonly scriptsEnabled?: boolean;
+  /**
+   * For content from outside (embeds, ads): only the first page stays inside, HTML of
+   * ours never shares the app's origin, and the page reaches the app only through
+   * `handlers`.
+   */
+  readonly lockedDown?: boolean;
+  /**
+   * The app's functions the page may call as `window.kvirApp.callHandler(name, ...args)`.
+   * One message envelope carries every call; a name not listed here is ignored.
+   */
+  readonly handlers?: Readonly<Record<string, NWebViewHandler>>;
+  /** Media may start without a tap (embedded players). */
+  readonly autoplayMedia?: boolean;
   readonly onLoadStart?: (url: string) => void;
   /** A page has finished loading; `url` is its full address where it can be known. */
   readonly onLoadEnd?: (url: string) => void;
@@ -46,12 +69,74 @@ export function firstAddressOf(source: NWebViewSource): string {
   return 'uri' in source ? source.uri : (source.baseUrl ?? 'about:blank');
 }
 
+/** Addresses that reach the device's files or other apps' data: never shown in a view. */
+export function isLocalAddress(url: string): boolean {
+  return /^\s*(file|content):/i.test(url);
+}
+
 /**
  * Whether a navigation to `url` stays in the view: within the allowed prefixes (or on
- * the first page itself), or a page of our own HTML that no address names.
+ * the first page itself), or a page of our own HTML that no address names. A file
+ * address never does.
  */
 export function staysInside(url: string, props: NWebViewProps): boolean {
+  if (isLocalAddress(url)) return false;
   if (url === 'about:blank' || url.startsWith('about:srcdoc')) return true;
-  const prefixes = props.allowedPrefixes ?? [firstAddressOf(props.source)];
+  const first = firstAddressOf(props.source);
+  if (props.lockedDown) return url === first;
+  const prefixes = props.allowedPrefixes ?? [first];
   return prefixes.some((prefix) => url.startsWith(prefix));
+}
+
+/** The one envelope of every message a page sends the app. */
+export type BridgeMessage =
+  | { readonly kind: 'handler'; readonly name: string; readonly args: readonly string[] }
+  | { readonly kind: 'result'; readonly id: number; readonly value: unknown };
+
+/** Reads a message of the page; anything that is not our envelope gives undefined. */
+export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const record = message as Record<string, unknown>;
+  if (record.kvir !== 1) return undefined;
+  if (record.kind === 'handler' && typeof record.name === 'string' && Array.isArray(record.args)) {
+    return { kind: 'handler', name: record.name, args: record.args.map((arg) => String(arg)) };
+  }
+  if (record.kind === 'result' && typeof record.id === 'number') {
+    return { kind: 'result', id: record.id, value: record.value };
+  }
+  return undefined;
+}
+
+/** Calls the named handler, if the view has one by that name. */
+export function dispatchHandler(props: NWebViewProps, name: string, args: readonly string[]) {
+  const handler =
+    props.handlers && Object.hasOwn(props.handlers, name) ? props.handlers[name] : undefined;
+  handler?.(args);
+}
+
+/**
+ * The page side of the bridge: `window.kvirApp.callHandler` posts the envelope through
+ * `post` (a script expression that sends one text).
+ */
+export function bridgeScript(post: string): string {
+  return `(function(){if(window.kvirApp)return;var send=function(m){${post}};window.kvirApp={callHandler:function(name){var args=Array.prototype.slice.call(arguments,1).map(String);send(JSON.stringify({kvir:1,kind:'handler',name:String(name),args:args}));}};window.__kvirResult=function(id,value){try{JSON.stringify(value);}catch(e){value=undefined;}send(JSON.stringify({kvir:1,kind:'result',id:id,value:value}));};})();`;
+}
+
+/** A script that runs `script` and sends its value back under `id`. */
+export function evaluationScript(id: number, script: string): string {
+  return `(function(){var v;try{v=(0,eval)(${JSON.stringify(script)});}catch(e){v=undefined;}window.__kvirResult&&window.__kvirResult(${id},v);})();true;`;
+}
+
+export function styleScript(css: string): string {
+  return `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(
+    css,
+  )};(document.head||document.documentElement).appendChild(s);})();true;`;
 }
