@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { NDialogs, type NoConnectionNavigation } from '../hosts/n_dialogs';
 import { goRouter } from '../router/go_router';
+import { ROUTES } from '../router/routes';
 import { useAppRoot } from '../state/app_root';
 import {
   ChangeNavigationIndex,
@@ -34,6 +35,8 @@ export type KvirDriver = {
   showSnackbar(text: string, options?: { duration?: number; showCheckmark?: boolean }): void;
   /** Fetches the article and opens its images in the gallery; answers how many it has. */
   openArticleGallery(path: string): Promise<number>;
+  /** Opens the article screen of a path, as a tapped card or link would. */
+  openArticle(path: string): void;
 };
 
 declare global {
@@ -82,6 +85,7 @@ export const AppDriver = (() => {
         NDialogs.showImageGallery(context(), images);
         return images.length;
       },
+      openArticle: (path) => void goRouter.push(ROUTES.article.path, path),
     };
     return () => {
       delete window.kvirDriver;
