@@ -192,7 +192,7 @@ describe('boxes and pictures', () => {
     showBody('<img src="/media/a.png"><img src="https://slike.example/b.png"><img>');
     const sources = screen
       .getAllByTestId('body-image')
-      .map((node) => node.children[0] as { props: { source: { uri: string } } });
+      .map((node) => node.children[0] as unknown as { props: { source: { uri: string } } });
     expect(sources.map((image) => image.props.source.uri)).toEqual([
       'https://kvir.si/media/a.png',
       'https://slike.example/b.png',

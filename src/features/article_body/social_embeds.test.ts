@@ -16,7 +16,7 @@ afterAll(() => overrideEmbedSettings({}));
 function element(html: string, selector: string): Element {
   const found = selectOne(selector, parseDocument(html));
   if (!found) throw new Error(`No ${selector}`);
-  return found as Element;
+  return found as unknown as Element;
 }
 
 describe('SocialEmbeds', () => {
