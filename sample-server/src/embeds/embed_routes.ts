@@ -46,7 +46,7 @@ export function registerEmbedRoutes(app: SampleApp, context: ServerContext): voi
 
   // The showcase article answers the page API before the generated site does.
   app.get('/news/services/api/get', async (c: Context<SampleEnv>, next) => {
-    if (c.req.query('url') !== SHOWCASE_PATH) return next();
+    if (c.req.query('url')?.replace(/\/$/, '') !== SHOWCASE_PATH) return next();
     const origin = context.publicOrigin();
     const json = showcasePageJson(newsSite().catalog(), origin, siteAddressOf(origin));
     return c.body(JSON.stringify(json), 200, { 'content-type': 'application/json; charset=utf-8' });
