@@ -1,7 +1,6 @@
 import { buildSettings } from './build_settings';
 
-// Settings of the article body's outside content: the sister daily's site, the hosts of
-// the embed providers and of the ad server, and the ad zones. Each comes from an
+// Settings of the article body's outside content: the hosts of the embed providers and of the ad server, and the ad zones. Each comes from an
 // EXPO_PUBLIC_* variable; without one, every host points at the sample server, which
 // stands in for the providers under "/embeds/" and for the ad server under "/ads/".
 
@@ -20,8 +19,6 @@ function originOf(address: string): string {
 }
 
 export type EmbedSettings = {
-  /** The sister daily's web-site host, such as "www.sosednji.example". */
-  readonly sisterDailyHost: string;
   /** Where the tweet platform's "widgets.js" is. */
   readonly twitterScriptRoot: string;
   /** Where the post provider's "en_US/sdk.js" is. */
@@ -52,7 +49,6 @@ function readEmbedSettings(): EmbedSettings {
   const origin = originOf(settings.newsRoot);
   const embeds = `${origin}/embeds/`;
   return {
-    sisterDailyHost: text(process.env.EXPO_PUBLIC_SISTER_DAILY_HOST, 'www.sosednji.example'),
     twitterScriptRoot: root(process.env.EXPO_PUBLIC_TWITTER_SCRIPT_ROOT, `${embeds}twitter/`),
     facebookSdkRoot: root(process.env.EXPO_PUBLIC_FACEBOOK_SDK_ROOT, `${embeds}facebook/`),
     instagramRoot: root(process.env.EXPO_PUBLIC_INSTAGRAM_ROOT, `${embeds}instagram/`),

@@ -11,8 +11,9 @@ import { HtmlWidgetBuilders } from './html_widget_builders';
 import { type ReaderLook, readerLookOf, baseTextStyle } from './reader_look';
 import { TimelineStrip } from './timeline_strip';
 
-// What the article body's views load on first use: the HTML parser, the builders and
-// the embeds.
+// What the article body's views load on first use: the builders and the embeds.
+
+export { installHtmlParser } from './html_parser';
 
 function useReaderLook(): ReaderLook {
   const model = useReader((state) => state.readerSettingsModel2);

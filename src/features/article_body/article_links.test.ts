@@ -1,5 +1,4 @@
 import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
-import { overrideEmbedSettings } from '../../config/embed_settings';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { SearchType } from '../../utils/enums';
 import type { Navigator } from '../../utils/navigator';
@@ -24,15 +23,15 @@ class PushRecorder implements Navigator {
 }
 
 beforeEach(() => {
-  overrideBuildSettings({ newsHost: 'www.kvir.si', newsRoot: 'https://www.kvir.si/' });
-  overrideEmbedSettings({ sisterDailyHost: 'www.sosednji.si' });
+  overrideBuildSettings({
+    newsHost: 'www.kvir.si',
+    newsRoot: 'https://www.kvir.si/',
+    sisterDailyHost: 'www.sosednji.si',
+  });
   launched.mockClear();
 });
 
-afterAll(() => {
-  overrideEmbedSettings({});
-  resetBuildSettings();
-});
+afterAll(() => resetBuildSettings());
 
 describe('_sanitizeUrl', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { buildSettings } from '../../config/build_settings';
-import { embedSettings } from '../../config/embed_settings';
 import { opensOutside } from '../../platform/web_view/open_outside';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { ROUTES } from '../../router/routes';
@@ -62,7 +61,7 @@ export async function handleTapUrl(
   const settings = buildSettings();
   const host = url.hostname.toLowerCase();
   const newsHost = settings.newsHost.toLowerCase();
-  const sisterHost = embedSettings().sisterDailyHost.toLowerCase();
+  const sisterHost = settings.sisterDailyHost.toLowerCase();
   const slug = tagSlugOf(url);
 
   if (host === newsHost) {

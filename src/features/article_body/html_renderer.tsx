@@ -1,11 +1,11 @@
 import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { opensOutside } from '../../platform/web_view/open_outside';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { colors } from '../../theme/colors';
+import { htmlParser } from './html_parser';
 
 /**
  * Our HTML-to-views renderer. One function (`buildCustomWidget`) is asked for every
@@ -107,12 +107,15 @@ const HEADING_SCALE: Readonly<Record<string, number>> = {
 type Pass = { readonly options: HtmlRenderOptions; key: number };
 
 export function parseHtml(html: string): ChildNode[] {
-  return parseDocument(html).children;
+  return htmlParser().parseDocument(html).children;
 }
 
 /** The element's class names. */
-export function classesOf(element: Element): string[] {
-  return (element.attribs.class ?? '').split(/\s+/).filter(Boolean);
+const NO_CLASSES: readonly string[] = [];
+
+export function classesOf(element: Element): readonly string[] {
+  const names = element.attribs.class;
+  return names ? names.split(/\s+/).filter(Boolean) : NO_CLASSES;
 }
 
 /** The text of a node and everything in it, tags dropped. */
@@ -133,44 +136,56 @@ async function tapLink(href: string | undefined, options: HtmlRenderOptions): Pr
     await launchUrl(href.trim(), 'externalApplication').catch(() => undefined);
 }
 
+const BOLD: TextStyle = { fontWeight: 'bold' };
+const ITALIC: TextStyle = { fontStyle: 'italic' };
+const UNDERLINE: TextStyle = { textDecorationLine: 'underline' };
+const STRUCK: TextStyle = { textDecorationLine: 'line-through' };
+const LINK: TextStyle = { color: colors.brand, textDecorationLine: 'underline' };
+const MONOSPACE: TextStyle = { fontFamily: 'monospace' };
+const MARKED: TextStyle = { backgroundColor: colors.emphasisBox };
+const PLAIN: TextStyle = {};
+
+/** What an inline element adds to the text style around it. */
 function inlineStyle(element: Element, style: TextStyle): TextStyle {
-  const size = fontSizeOf(style);
   switch (element.name) {
     case 'b':
     case 'strong':
-      return { fontWeight: 'bold' };
+      return BOLD;
     case 'i':
     case 'em':
     case 'cite':
     case 'dfn':
     case 'var':
-      return { fontStyle: 'italic' };
+      return ITALIC;
     case 'u':
     case 'ins':
-      return { textDecorationLine: 'underline' };
+      return UNDERLINE;
     case 's':
     case 'del':
     case 'strike':
-      return { textDecorationLine: 'line-through' };
+      return STRUCK;
     case 'a':
-      return element.attribs.href !== undefined
-        ? { color: colors.brand, textDecorationLine: 'underline' }
-        : {};
+      return element.attribs.href !== undefined ? LINK : PLAIN;
     case 'small':
-      return { fontSize: size * 0.83 };
+      return { fontSize: fontSizeOf(style) * 0.83 };
     case 'sub':
     case 'sup':
-      return { fontSize: size * 0.7 };
+      return { fontSize: fontSizeOf(style) * 0.7 };
     case 'code':
     case 'kbd':
     case 'samp':
     case 'tt':
-      return { fontFamily: 'monospace' };
+      return MONOSPACE;
     case 'mark':
-      return { backgroundColor: colors.emphasisBox };
+      return MARKED;
     default:
-      return {};
+      return PLAIN;
   }
+}
+
+function isEmpty(style: object): boolean {
+  for (const _key in style) return false;
+  return true;
 }
 
 function collapse(text: string): string {
@@ -197,8 +212,10 @@ function inlinePieces(nodes: readonly ChildNode[], style: TextStyle, pass: Pass)
       pieces.push('\n');
       continue;
     }
-    const own = { ...inlineStyle(element, style), ...pass.options.customStyles?.(element) };
-    const merged = { ...style, ...own };
+    const laid = pass.options.customStyles?.(element);
+    const own = laid ? { ...inlineStyle(element, style), ...laid } : inlineStyle(element, style);
+    // Nested inline content only needs the style around it for its sizes.
+    const merged = own.fontSize === undefined ? style : { ...style, ...own };
     const children = inlinePieces(element.children, merged, pass);
     if (element.name === 'a' && element.attribs.href !== undefined) {
       const href = element.attribs.href;
@@ -214,7 +231,7 @@ function inlinePieces(nodes: readonly ChildNode[], style: TextStyle, pass: Pass)
       );
     } else {
       pieces.push(
-        <Text key={pass.key++} style={own}>
+        <Text key={pass.key++} style={own === PLAIN ? undefined : own}>
           {children}
         </Text>,
       );
@@ -284,6 +301,18 @@ export function blockChildren(
   return out;
 }
 
+const paragraphStyles = new Map<number, { text: TextStyle; view: ViewStyle }>();
+
+/** Paragraphs are most of a body: one style object per text size. */
+function paragraphStyle(size: number): { text: TextStyle; view: ViewStyle } {
+  let style = paragraphStyles.get(size);
+  if (!style) {
+    style = { text: {}, view: { marginVertical: size * 0.5 } };
+    paragraphStyles.set(size, style);
+  }
+  return style;
+}
+
 function blockStyle(element: Element, style: TextStyle): { text: TextStyle; view: ViewStyle } {
   const size = fontSizeOf(style);
   const scale = HEADING_SCALE[element.name];
@@ -295,7 +324,7 @@ function blockStyle(element: Element, style: TextStyle): { text: TextStyle; view
   }
   switch (element.name) {
     case 'p':
-      return { text: {}, view: { marginVertical: size * 0.5 } };
+      return paragraphStyle(size);
     case 'blockquote':
       return { text: { fontStyle: 'italic' }, view: styles.quote };
     case 'figure':
@@ -319,9 +348,11 @@ function blockStyle(element: Element, style: TextStyle): { text: TextStyle; view
   }
 }
 
+const NO_STYLE: { text: TextStyle; view: ViewStyle } = { text: {}, view: {} };
+
 /** Splits a custom style into what the text takes and what its box takes. */
 function splitCustom(custom: TextStyle | undefined): { text: TextStyle; view: ViewStyle } {
-  if (!custom) return { text: {}, view: {} };
+  if (!custom) return NO_STYLE;
   const { marginTop, marginBottom, marginVertical, ...text } = custom;
   return { text, view: { marginTop, marginBottom, marginVertical } };
 }
@@ -414,8 +445,9 @@ function defaultBlock(element: Element, style: TextStyle, pass: Pass): ReactElem
   if (element.name === 'hr') return <View key={pass.key++} style={styles.rule} />;
   const own = blockStyle(element, style);
   const custom = splitCustom(pass.options.customStyles?.(element));
-  const textStyle = { ...style, ...own.text, ...custom.text };
-  const viewStyle = [own.view, custom.view];
+  const textStyle =
+    isEmpty(own.text) && isEmpty(custom.text) ? style : { ...style, ...own.text, ...custom.text };
+  const viewStyle = custom === NO_STYLE ? own.view : [own.view, custom.view];
   if (element.name === 'ul' || element.name === 'ol') {
     return (
       <View key={pass.key++} style={viewStyle}>

@@ -24,9 +24,12 @@ import { tweetIdOf, youtubeVideoIdOf } from './social_embeds';
 let renderings = 0;
 
 /** Whether an element is the newsroom's live blog. */
-export function isLiveBlogElement(element: Element): boolean {
+export function isLiveBlogElement(
+  element: Element,
+  classes: readonly string[] = classesOf(element),
+): boolean {
   return (
-    classesOf(element).includes('confirm-cookies') &&
+    classes.includes('confirm-cookies') &&
     element.attribs['data-type'] === 'group_blocks' &&
     element.attribs['data-body'] !== undefined
   );
@@ -43,15 +46,15 @@ export class HtmlWidgetBuilders {
   adInserted = false;
   /** Which rendering of the body this is: a chart asks for its code again on each. */
   readonly rendering = ++renderings;
+  /** The reader's base text style, which every text of the body starts from. */
+  readonly baseStyle: TextStyle;
 
   constructor(
     readonly context: ReaderLook,
     readonly onTapUrl: (url: string | undefined) => Promise<boolean>,
     readonly onAdAvailable: () => void,
-  ) {}
-
-  get baseStyle(): TextStyle {
-    return baseTextStyle(this.context);
+  ) {
+    this.baseStyle = baseTextStyle(context);
   }
 
   /** A nested rendering: a column in the base style, dispatched by this builder. */
@@ -66,8 +69,6 @@ export class HtmlWidgetBuilders {
 
   readonly buildCustomWidget = (element: Element): ReactNode | undefined => {
     const attributes = element.attribs;
-    const classes = classesOf(element);
-    const dataType = attributes['data-type'];
     if (element.name === 'p' && !this.adInserted) {
       this.paragraphCount += 1;
       if (this.paragraphCount === 4) {
@@ -80,10 +81,16 @@ export class HtmlWidgetBuilders {
         );
       }
     }
-    if (Object.values(attributes).some((value) => value === 'twitter')) {
-      return this.buildTwitterEmbed(element);
+    // Most elements carry no attributes at all: nothing below applies to them but pictures.
+    let plain = true;
+    for (const name in attributes) {
+      plain = false;
+      if (attributes[name] === 'twitter') return this.buildTwitterEmbed(element);
     }
-    if (isLiveBlogElement(element)) return this.buildLiveBlog(element);
+    if (plain) return element.name === 'img' ? this.buildImage(element) : undefined;
+    const classes = classesOf(element);
+    const dataType = attributes['data-type'];
+    if (isLiveBlogElement(element, classes)) return this.buildLiveBlog(element);
     if (classes.includes('ib_text')) {
       return <LinkBox element={element} textStyle={this.baseStyle} onTapUrl={this.onTapUrl} />;
     }

@@ -1,5 +1,4 @@
 import type { Element } from 'domhandler';
-import { selectOne } from 'css-select';
 import type { ReactElement, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors } from '../../theme/colors';
 import { printLine } from '../../utils/logger';
 import { isTabletDiagonal, useResponsive } from '../../utils/responsive';
 import { groupBlockKeys, groupBlockViews } from './group_block_keys';
+import { htmlParser } from './html_parser';
 import { parseHtml } from './html_renderer';
 import { decodeGroupBlocks, entryTimeText, type GroupBlock } from './live_blog_data';
 import type { ReaderLook } from './reader_look';
@@ -15,7 +15,10 @@ import type { ReaderLook } from './reader_look';
 export function timelineEntries(body: string | undefined): GroupBlock[] {
   if (body === undefined || body === '') return [];
   try {
-    const element = selectOne('[data-type="group_blocks"]', parseHtml(body)) as Element | null;
+    const element = htmlParser().selectOne(
+      '[data-type="group_blocks"]',
+      parseHtml(body),
+    ) as Element | null;
     if (!element) return [];
     return decodeGroupBlocks(element.attribs['data-body'] ?? '')
       .reverse()

@@ -8,3 +8,8 @@ const GROUP_BLOCKS_SELECTOR = '[data-type="group_blocks"]';
 export function hasGroupBlocksIn(body: string): boolean {
   return selectAll(GROUP_BLOCKS_SELECTOR, parseDocument(body)).length > 0;
 }
+
+// The body renderer takes its parser from this module too, so that in the browser the
+// parser is one chunk that both load.
+export { parseDocument } from 'htmlparser2';
+export { selectAll, selectOne } from 'css-select';
