@@ -107,16 +107,13 @@ export const colors = {
   // Article bodies: captions, rules and boxes of the rendered HTML, the zoom view.
   /** Picture captions ("gray") and the times of live-blog entries. */
   bodyCaption: '#808080',
-  /** Table lines, quotes' side line and the live blog's dividers. */
+  /** Table lines, quotes' side line, the live blog's dividers and timeline cards. */
   bodyRule: '#D0D0D0',
   /** The emphasis box: 0xFFE8ECF5, and the same at 10 % in the dark look. */
   emphasisBox: '#E8ECF5',
   emphasisBoxDark: 'rgba(232, 236, 245, 0.1)',
   /** Behind a zoomed picture: black at 90 %. */
   zoomBarrier: 'rgba(0, 0, 0, 0.9)',
-  onZoomBarrier: white,
-  /** The border of a live-blog timeline card. */
-  timelineCardBorder: '#D9D9D9',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -70,7 +70,7 @@ export function ImageZoomDialog({ uri, onClose }: { uri: string; onClose: () => 
           accessibilityLabel="Zapri"
           testID="image-zoom-close"
         >
-          <NIcon name="close" size={32} color="onZoomBarrier" />
+          <NIcon name="close" size={32} color="onBrand" />
         </Pressable>
       </View>
     </Modal>

@@ -77,10 +77,16 @@ const BLOCKS = [
   },
 ];
 
+let fetched: jest.SpyInstance;
+
 beforeEach(() => {
   fakeWebViews.clear();
   groupBlockKeys.clear();
+  // Nothing leaves the test: a clip's address is asked for and never answers.
+  fetched = jest.spyOn(global, 'fetch').mockImplementation(() => new Promise(() => undefined));
 });
+
+afterEach(() => fetched.mockRestore());
 
 describe('the in-article ad', () => {
   it('is not in a body of three paragraphs', () => {
@@ -265,6 +271,28 @@ describe('embeds', () => {
     );
     expect(screen.getByTestId('embed-instagram-refused')).toBeTruthy();
     expect(fakeWebViews.shown).toHaveLength(0);
+    expect(screen.getByText('Naprej')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'answers',
+      () => Promise.resolve({ ok: true, body: null } as unknown as Response),
+      'embed-video-player',
+    ],
+    [
+      'is missing',
+      () => Promise.resolve({ ok: false, status: 404 } as Response),
+      'embed-video-error',
+    ],
+    ['cannot be reached', () => Promise.reject(new Error('offline')), 'embed-video-error'],
+  ])('plays a clip whose address %s, or says it cannot', async (_name, answer, shown) => {
+    fetched.mockImplementation(answer);
+    showBody('<div data-type="jwplayer" data-id="Kvir Video/1"></div>' + paragraphs('Naprej'));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(fetched.mock.calls[0]![0]).toMatch(/\/videos\/Kvir%20Video%2F1\.mp4$/);
+    if (shown === 'embed-video-error')
+      expect(screen.getByText('Napaka pri nalaganju videa.')).toBeTruthy();
     expect(screen.getByText('Naprej')).toBeTruthy();
   });
 

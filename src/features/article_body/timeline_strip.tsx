@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
   card: {
     borderWidth: 1,
-    borderColor: colors.timelineCardBorder,
+    borderColor: colors.bodyRule,
     borderRadius: 6,
     padding: 10,
     gap: 6,

@@ -1,8 +1,8 @@
-import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { framedHtml as FramedHtml } from './frame_bridge';
 import {
-  bridgeScript,
   dispatchHandler,
   isLocalAddress,
   type NWebViewHandle,
@@ -19,6 +19,8 @@ export type {
   NWebViewSource,
 } from './n_web_view_types';
 
+let framedHtmlLoaded: typeof FramedHtml | undefined;
+
 /** The frame's document, when it is of our own origin and so may be read. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -26,26 +28,6 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   } catch {
     return null;
   }
-}
-
-// HTML of ours runs in a frame of no origin at all (never the app's): the app reaches it
-// only through messages, which this script answers inside the page.
-const FRAME_SIDE = `${bridgeScript("parent.postMessage(m,'*');")}
-window.addEventListener('message',function(e){if(e.source!==parent)return;var d=e.data;if(!d||d.kvir!==1)return;
-if(d.kind==='evaluate'){var v;try{v=(0,eval)(d.script);}catch(x){v=undefined;}window.__kvirResult(d.id,v);}
-if(d.kind==='style'){var s=document.createElement('style');s.textContent=d.css;(document.head||document.documentElement).appendChild(s);}});`;
-
-function escapeScript(text: string): string {
-  return text.replace(/<\/script/gi, '<\\/script');
-}
-
-/** Our HTML with the bridge and the view's own style and script laid into it. */
-function framedHtml(html: string, props: NWebViewProps): string {
-  const style = props.injectedStyle ? `<style>${props.injectedStyle}</style>` : '';
-  const script = props.injectedScript
-    ? `<script>${escapeScript(props.injectedScript)}</script>`
-    : '';
-  return `<script>${escapeScript(FRAME_SIDE)}</script>${style}${html}${script}`;
 }
 
 /**
@@ -125,6 +107,21 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  // The bridge of our own HTML loads with the first such page (the account pages have none).
+  const [, setBridgeLoaded] = useState(false);
+  useEffect(() => {
+    if (!ownHtml || framedHtmlLoaded) return;
+    let live = true;
+    void import('./frame_bridge').then((module) => {
+      framedHtmlLoaded = module.framedHtml;
+      if (live) setBridgeLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ownHtml]);
+  const framer = framedHtmlLoaded;
+  const framed = !ownHtml || framer !== undefined;
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -156,15 +153,16 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     };
     element.addEventListener('load', onLoad);
     return () => element.removeEventListener('load', onLoad);
-  }, []);
+    // The frame is there once our HTML's bridge has loaded.
+  }, [framed]);
 
   const srcDoc = useMemo(
-    () => ('html' in source ? framedHtml(source.html, props) : undefined),
+    () => ('html' in source && framer ? framer(source.html, props) : undefined),
     // The page is written once per source; later style and script changes are injected.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source],
+    [source, framer],
   );
-  if ('uri' in source && isLocalAddress(source.uri)) {
+  if (('uri' in source && isLocalAddress(source.uri)) || (ownHtml && srcDoc === undefined)) {
     return <View style={[styles.box, style]} testID={testID} />;
   }
   const frameProps =
