@@ -58,8 +58,6 @@ export type BuildSettings = {
   readonly newsDomain: string;
   /** The news web site's full host name. */
   readonly newsHost: string;
-  /** The sister daily's web-site host: its articles open outside, its tags in the app. */
-  readonly sisterDailyHost: string;
   readonly appsRoot: string;
   readonly accountRoot: string;
   readonly shopRoot: string;
@@ -124,7 +122,6 @@ function readSettings(origin: string): BuildSettings {
     newsBareOrigin,
     newsDomain: text(process.env.EXPO_PUBLIC_NEWS_DOMAIN, hostOf(newsBareOrigin)),
     newsHost: text(process.env.EXPO_PUBLIC_NEWS_HOST, hostOf(newsRoot)),
-    sisterDailyHost: text(process.env.EXPO_PUBLIC_SISTER_DAILY_HOST, 'www.sosednji.example'),
     appsRoot: root(process.env.EXPO_PUBLIC_APPS_ROOT, origin, '/apps/'),
     accountRoot: root(process.env.EXPO_PUBLIC_ACCOUNT_ROOT, origin, '/account/'),
     shopRoot: root(process.env.EXPO_PUBLIC_SHOP_ROOT, origin, '/shop/'),

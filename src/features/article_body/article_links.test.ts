@@ -1,4 +1,5 @@
 import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
+import { overrideSisterDailyHost } from '../../config/link_settings';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { SearchType } from '../../utils/enums';
 import type { Navigator } from '../../utils/navigator';
@@ -23,15 +24,15 @@ class PushRecorder implements Navigator {
 }
 
 beforeEach(() => {
-  overrideBuildSettings({
-    newsHost: 'www.kvir.si',
-    newsRoot: 'https://www.kvir.si/',
-    sisterDailyHost: 'www.sosednji.si',
-  });
+  overrideBuildSettings({ newsHost: 'www.kvir.si', newsRoot: 'https://www.kvir.si/' });
+  overrideSisterDailyHost('www.sosednji.si');
   launched.mockClear();
 });
 
-afterAll(() => resetBuildSettings());
+afterAll(() => {
+  overrideSisterDailyHost(undefined);
+  resetBuildSettings();
+});
 
 describe('_sanitizeUrl', () => {
   it.each([

@@ -1,13 +1,12 @@
 import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { framedHtml as FramedHtml } from './frame_bridge';
+import type { FrameChannel } from './frame_bridge';
 import {
   dispatchHandler,
   isLocalAddress,
   type NWebViewHandle,
   type NWebViewProps,
-  readBridgeMessage,
   staysInside,
 } from './n_web_view_types';
 import { openOutside } from './open_outside';
@@ -19,7 +18,9 @@ export type {
   NWebViewSource,
 } from './n_web_view_types';
 
-let framedHtmlLoaded: typeof FramedHtml | undefined;
+type FrameBridge = typeof import('./frame_bridge');
+
+let bridgeLoaded: FrameBridge | undefined;
 
 /** The frame's document, when it is of our own origin and so may be read. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
@@ -40,8 +41,7 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
   const { source, injectedScript, scriptsEnabled, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  const waiting = useRef(new Map<number, (value: unknown) => void>());
-  const nextId = useRef(1);
+  const channel = useRef<FrameChannel | undefined>(undefined);
   useEffect(() => {
     latest.current = props;
   });
@@ -63,13 +63,7 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     evaluate: (script: string) => {
       const element = frame.current;
       if (!element) return Promise.resolve(undefined);
-      if (ownHtml) {
-        const id = nextId.current++;
-        return new Promise((resolve) => {
-          waiting.current.set(id, resolve);
-          element.contentWindow?.postMessage({ kvir: 1, kind: 'evaluate', id, script }, '*');
-        });
-      }
+      if (ownHtml) return channel.current?.evaluate(script) ?? Promise.resolve(undefined);
       const window = sameOriginDocument(element)?.defaultView as
         (Window & { eval(code: string): unknown }) | null | undefined;
       try {
@@ -81,47 +75,33 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     injectStyle: (css: string) => {
       const element = frame.current;
       if (!element) return;
-      if (ownHtml) {
-        element.contentWindow?.postMessage({ kvir: 1, kind: 'style', css }, '*');
-        return;
-      }
+      if (ownHtml) return channel.current?.injectStyle(css);
       const document = sameOriginDocument(element);
-      if (!document) return;
-      const tag = document.createElement('style');
-      tag.textContent = css;
-      (document.head ?? document.documentElement).appendChild(tag);
+      if (document) addStyle(document, css);
     },
   }));
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = readBridgeMessage(event.data);
-      if (message?.kind === 'handler') dispatchHandler(latest.current, message.name, message.args);
-      if (message?.kind === 'result') {
-        waiting.current.get(message.id)?.(message.value);
-        waiting.current.delete(message.id);
-      }
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
-
   // The bridge of our own HTML loads with the first such page (the account pages have none).
-  const [, setBridgeLoaded] = useState(false);
+  const [bridge, setBridge] = useState(() => bridgeLoaded);
   useEffect(() => {
-    if (!ownHtml || framedHtmlLoaded) return;
+    if (!ownHtml || bridge) return;
     let live = true;
     void import('./frame_bridge').then((module) => {
-      framedHtmlLoaded = module.framedHtml;
-      if (live) setBridgeLoaded(true);
+      bridgeLoaded = module;
+      if (live) setBridge(module);
     });
     return () => {
       live = false;
     };
-  }, [ownHtml]);
-  const framer = framedHtmlLoaded;
-  const framed = !ownHtml || framer !== undefined;
+  }, [ownHtml, bridge]);
+  const framed = !ownHtml || bridge !== undefined;
+  useEffect(() => {
+    const element = frame.current;
+    if (!ownHtml || !bridge || !element) return;
+    const made = new bridge.FrameChannel(element, () => latest.current);
+    channel.current = made;
+    return made.listen();
+  }, [ownHtml, bridge]);
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -131,11 +111,7 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
       const url = document?.location.href ?? element.src;
       current.onLoadStart?.(url);
       if (document && !('html' in current.source)) {
-        if (current.injectedStyle) {
-          const css = document.createElement('style');
-          css.textContent = current.injectedStyle;
-          document.head.appendChild(css);
-        }
+        if (current.injectedStyle) addStyle(document, current.injectedStyle);
         if (current.handlers) {
           (document.defaultView as unknown as Record<string, unknown>).kvirApp = {
             callHandler: (name: string, ...args: unknown[]) =>
@@ -157,10 +133,10 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
   }, [framed]);
 
   const srcDoc = useMemo(
-    () => ('html' in source && framer ? framer(source.html, props) : undefined),
+    () => ('html' in source && bridge ? bridge.framedHtml(source.html, props) : undefined),
     // The page is written once per source; later style and script changes are injected.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source, framer],
+    [source, bridge],
   );
   if (('uri' in source && isLocalAddress(source.uri)) || (ownHtml && srcDoc === undefined)) {
     return <View style={[styles.box, style]} testID={testID} />;
@@ -192,6 +168,12 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
       })}
     </View>
   );
+}
+
+function addStyle(document: Document, css: string): void {
+  const tag = document.createElement('style');
+  tag.textContent = css;
+  (document.head ?? document.documentElement).appendChild(tag);
 }
 
 /** Links and forms off the allowed addresses go outside; others ask the screen. */

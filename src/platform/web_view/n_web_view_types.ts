@@ -95,24 +95,20 @@ export type BridgeMessage =
 
 /** Reads a message of the page; anything that is not our envelope gives undefined. */
 export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
-  let message: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      return undefined;
-    }
+  let message = data as Record<string, unknown> | null;
+  try {
+    if (typeof data === 'string') message = JSON.parse(data);
+  } catch {
+    return undefined;
   }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const record = message as Record<string, unknown>;
-  if (record.kvir !== 1) return undefined;
-  if (record.kind === 'handler' && typeof record.name === 'string' && Array.isArray(record.args)) {
-    return { kind: 'handler', name: record.name, args: record.args.map((arg) => String(arg)) };
+  if (!message || message.kvir !== 1) return undefined;
+  const { kind, name, args, id } = message;
+  if (kind === 'handler' && typeof name === 'string' && Array.isArray(args)) {
+    return { kind, name, args: args.map(String) };
   }
-  if (record.kind === 'result' && typeof record.id === 'number') {
-    return { kind: 'result', id: record.id, value: record.value };
-  }
-  return undefined;
+  return kind === 'result' && typeof id === 'number'
+    ? { kind, id, value: message.value }
+    : undefined;
 }
 
 /** Calls the named handler, if the view has one by that name. */
