@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { overrideBuildSettings, resetBuildSettings } from '../../config/build_settings';
+import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { fakeWebViews } from '../../platform/web_view/fake_web_view';
 import { colors } from '../../theme/colors';
 import { ArticleBodyView } from './article_body_view';
@@ -10,6 +11,10 @@ import { renderWithReader } from './body_test_support';
 import { groupBlockKeys } from './group_block_keys';
 import { LiveArticleTimeline } from './live_article_timeline';
 import { timelineEntries } from './timeline_strip';
+
+jest.mock('../../platform/url_launcher/url_launcher', () => ({
+  launchUrl: jest.fn(() => Promise.resolve()),
+}));
 
 const paragraphs = (...texts: string[]) => texts.map((text) => `<p>${text}</p>`).join('');
 
@@ -360,6 +365,22 @@ describe('the ad on its page', () => {
     ]);
     // The body was rendered again with the ad's report, the same ad view kept.
     expect(fakeWebViews.byTestId('in-article-ad-view')).toHaveLength(1);
+  });
+
+  it('opens a tapped ad outside and stays on its page', () => {
+    jest.mocked(launchUrl).mockClear();
+    renderWithReader(<AdArticle reports={jest.fn()} />);
+    const ad = fakeWebViews.byTestId('in-article-ad-view')[0]!;
+    const page = 'uri' in ad.props.source ? ad.props.source.uri : '';
+    expect(page).toMatch(/iframe\.html\?config=[A-Za-z0-9%]+$/);
+    expect(ad.navigate('https://www.example.com/oglas?zone=4102')).toBe(false);
+    expect(ad.navigate('intent://oglas#Intent;end')).toBe(false);
+    expect(launchUrl).toHaveBeenCalledTimes(1);
+    expect(launchUrl).toHaveBeenCalledWith(
+      'https://www.example.com/oglas?zone=4102',
+      'externalApplication',
+    );
+    expect(ad.loads).toEqual([]);
   });
 
   it('stays hidden for a page without a picture', async () => {

@@ -140,3 +140,12 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.live },
   time: { color: colors.bodyCaption, fontWeight: 'bold' },
 });
+
+/** The article screen's timeline strip, or an empty box when the body has no live blog. */
+export function buildLiveArticleTimeline(
+  body: string | undefined,
+  scrollViewRef: RefObject<ScrollView | null>,
+  look: ReaderLook,
+): ReactElement {
+  return <TimelineStrip body={body} scrollViewRef={scrollViewRef} look={look} />;
+}
