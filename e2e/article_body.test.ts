@@ -61,6 +61,16 @@ describe('article bodies in the browser', () => {
     );
     await session().screenshots(page, 'article-body-top');
 
+    // A timeline card scrolls the article to its live-blog entry.
+    const cards = page.getByTestId('live-timeline-card');
+    assert.equal(await cards.count(), 2);
+    await cards.first().click();
+    const entry = page.getByTestId('live-blog-entry-vitrina-3');
+    await eventually(page, 'the scroll to the entry', async () => {
+      const box = await entry.boundingBox();
+      return box !== null && box.y >= 0 && box.y < 915 / 2;
+    });
+
     // The tweet's box grows to the height its page reports, and 10 more.
     await byTestId(page, 'embed-twitter').scrollIntoViewIfNeeded();
     await eventually(
