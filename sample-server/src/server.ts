@@ -8,6 +8,7 @@ import { compress } from 'hono/compress';
 import { IssueCatalogue } from './apps/issue_catalogue';
 import type { SampleApp, ServerContext } from './context';
 import { controlRefusal } from './control_access';
+import { registerEmbedRoutes } from './embeds/embed_routes';
 import { checkFaultRule, FaultPlan, FaultRuleError, NO_BODY_STATUSES } from './faults';
 import { registerNewsletterRoutes } from './newsletter_routes';
 import { RequestRecorder } from './recorder';
@@ -172,6 +173,7 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
 
   app.get('/health', (c) => c.json({ status: 'ok' }));
 
+  registerEmbedRoutes(app, context);
   registerNewsCoordinatesRoutes(app, context);
   registerNewsRoutes(app, context);
   registerAppsRoutes(app, context);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { NDialogs, type NoConnectionNavigation } from '../hosts/n_dialogs';
 import { goRouter } from '../router/go_router';
+import { ROUTES } from '../router/routes';
 import { useAppRoot } from '../state/app_root';
 import {
   ChangeNavigationIndex,
@@ -40,6 +41,8 @@ export type KvirDriver = {
    * does; answers the issue's id, or null while no such issue is listed.
    */
   downloadIssue(edition: number): number | null;
+  /** Opens the article screen of a path, as a tapped card or link would. */
+  openArticle(path: string): void;
 };
 
 declare global {
@@ -96,6 +99,7 @@ export const AppDriver = (() => {
         root.storageBloc.add(new DownloadIssue(issue, true, false, false, undefined, false));
         return issue.id;
       },
+      openArticle: (path) => void goRouter.push(ROUTES.article.path, path),
     };
     return () => {
       delete window.kvirDriver;

@@ -139,6 +139,7 @@ export const colors = {
   /** Picture captions ("gray") and the times of live-blog entries. */
   bodyCaption: '#808080',
   /** Table lines, quotes' side line and the live blog's dividers. */
+  /** Table lines, quotes' side line, the live blog's dividers and timeline cards. */
   bodyRule: '#D0D0D0',
   /** The emphasis box: 0xFFE8ECF5, and the same at 10 % in the dark look. */
   emphasisBox: '#E8ECF5',

@@ -15,7 +15,7 @@ import { SITE } from './site_address';
 import { TAGS } from './tags';
 
 /** Media ids of the video platform that article videos point at. */
-export const ARTICLE_VIDEO_IDS: readonly string[] = ['kvir-video-01', 'kvir-video-02'];
+export const ARTICLE_VIDEO_IDS: readonly string[] = ['KvirVideo01', 'KvirVideo02'];
 
 /** The outside posts and players the newsroom embeds; the reader app shows each natively. */
 type EmbedKind =

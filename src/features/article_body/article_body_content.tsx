@@ -9,7 +9,7 @@ import { useResponsive } from '../../utils/responsive';
 import { classesOf, renderHtml } from './html_renderer';
 import { HtmlWidgetBuilders } from './html_widget_builders';
 import { type ReaderLook, readerLookOf, baseTextStyle } from './reader_look';
-import { TimelineStrip } from './timeline_strip';
+import { buildLiveArticleTimeline } from './timeline_strip';
 
 // What the article body's views load on first use: the builders and the embeds.
 
@@ -91,5 +91,5 @@ export function TimelineContent(props: {
   scrollViewRef: RefObject<ScrollView | null>;
 }): ReactElement {
   const look = useReaderLook();
-  return <TimelineStrip {...props} look={look} />;
+  return buildLiveArticleTimeline(props.body, props.scrollViewRef, look);
 }

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/build_settings';
+import { sisterDailyHost } from '../../config/link_settings';
 import { opensOutside } from '../../platform/web_view/open_outside';
 import { launchUrl } from '../../platform/url_launcher/url_launcher';
 import { ROUTES } from '../../router/routes';
@@ -61,7 +62,7 @@ export async function handleTapUrl(
   const settings = buildSettings();
   const host = url.hostname.toLowerCase();
   const newsHost = settings.newsHost.toLowerCase();
-  const sisterHost = settings.sisterDailyHost.toLowerCase();
+  const sisterHost = sisterDailyHost().toLowerCase();
   const slug = tagSlugOf(url);
 
   if (host === newsHost) {

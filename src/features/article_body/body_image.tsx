@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../config/build_settings';
@@ -17,19 +17,6 @@ export function bodyImageAddress(src: string | undefined): string {
 export function BodyImage({ uri, alt, ratio }: { uri: string; alt?: string; ratio?: number }) {
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const [zoomed, setZoomed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      uri,
-      (width: number, height: number) => {
-        if (live && width > 0 && height > 0) setSize({ width, height });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
   const aspectRatio = size ? size.width / size.height : (ratio ?? 16 / 9);
   return (
     <View style={styles.box}>
@@ -43,6 +30,13 @@ export function BodyImage({ uri, alt, ratio }: { uri: string; alt?: string; rati
           accessibilityLabel={alt}
           style={[styles.image, { aspectRatio }, size ? { maxWidth: size.width } : null]}
           resizeMode="contain"
+          onLoad={(event) => {
+            // The picture's own size, once it is known, gives its proportions.
+            const loaded = event.nativeEvent.source as
+              { width?: number; height?: number } | undefined;
+            if (loaded?.width && loaded.height)
+              setSize({ width: loaded.width, height: loaded.height });
+          }}
         />
       </Pressable>
       {zoomed ? <ImageZoomDialog uri={uri} onClose={() => setZoomed(false)} /> : null}
@@ -76,7 +70,7 @@ export function ImageZoomDialog({ uri, onClose }: { uri: string; onClose: () => 
           accessibilityLabel="Zapri"
           testID="image-zoom-close"
         >
-          <NIcon name="close" size={32} color="onZoomBarrier" />
+          <NIcon name="close" size={32} color="onBrand" />
         </Pressable>
       </View>
     </Modal>

@@ -176,7 +176,14 @@ export function FlourishEmbed({ formId }: { formId: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  portrait: { alignSelf: 'stretch', aspectRatio: 0.5625, marginVertical: 8 },
+  // Posts are laid out 500 wide by their providers; wider, the box would be mostly empty.
+  portrait: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 500,
+    aspectRatio: 0.5625,
+    marginVertical: 8,
+  },
   wide: { alignSelf: 'stretch', aspectRatio: 16 / 9, marginVertical: 8 },
   square: { alignSelf: 'stretch', aspectRatio: 1, marginVertical: 8 },
   spinner: { alignItems: 'center', paddingTop: 8, paddingBottom: 8 },

@@ -188,8 +188,12 @@ function isEmpty(style: object): boolean {
   return true;
 }
 
+// HTML's own blanks: a no-break space is text and stays.
+const RUNS_OF_BLANKS = / {2}|[\t\n\r\f]/;
+
+/** Blanks of the HTML's layout count as one space, as a browser shows them. */
 function collapse(text: string): string {
-  return text.replace(/\s+/g, ' ');
+  return RUNS_OF_BLANKS.test(text) ? text.replace(/[ \t\n\r\f]+/g, ' ') : text;
 }
 
 /** The inline content of an element as pieces of one text. */
@@ -243,10 +247,10 @@ function inlinePieces(nodes: readonly ChildNode[], style: TextStyle, pass: Pass)
 /** Leading and trailing blanks of a line of text come from the HTML's layout, not its text. */
 function trimEnds(pieces: ReactNode[]): ReactNode[] {
   const first = pieces[0];
-  if (typeof first === 'string') pieces[0] = first.replace(/^\s+/, '');
+  if (typeof first === 'string') pieces[0] = first.replace(/^[ \t\n\r\f]+/, '');
   const lastIndex = pieces.length - 1;
   const last = pieces[lastIndex];
-  if (typeof last === 'string') pieces[lastIndex] = last.replace(/\s+$/, '');
+  if (typeof last === 'string') pieces[lastIndex] = last.replace(/[ \t\n\r\f]+$/, '');
   return pieces;
 }
 

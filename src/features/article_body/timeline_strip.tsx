@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
   card: {
     borderWidth: 1,
-    borderColor: colors.timelineCardBorder,
+    borderColor: colors.bodyRule,
     borderRadius: 6,
     padding: 10,
     gap: 6,
@@ -140,3 +140,12 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.live },
   time: { color: colors.bodyCaption, fontWeight: 'bold' },
 });
+
+/** The article screen's timeline strip, or an empty box when the body has no live blog. */
+export function buildLiveArticleTimeline(
+  body: string | undefined,
+  scrollViewRef: RefObject<ScrollView | null>,
+  look: ReaderLook,
+): ReactElement {
+  return <TimelineStrip body={body} scrollViewRef={scrollViewRef} look={look} />;
+}

@@ -2,15 +2,13 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { bridgeScript, evaluationScript, styleScript } from './native_scripts';
 import {
-  bridgeScript,
   dispatchHandler,
-  evaluationScript,
   isLocalAddress,
   type NWebViewProps,
   readBridgeMessage,
   staysInside,
-  styleScript,
 } from './n_web_view_types';
 import { openOutside } from './open_outside';
 

@@ -1,13 +1,12 @@
-import { createElement, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FrameChannel } from './frame_bridge';
 import {
-  bridgeScript,
   dispatchHandler,
   isLocalAddress,
   type NWebViewHandle,
   type NWebViewProps,
-  readBridgeMessage,
   staysInside,
 } from './n_web_view_types';
 import { openOutside } from './open_outside';
@@ -19,6 +18,10 @@ export type {
   NWebViewSource,
 } from './n_web_view_types';
 
+type FrameBridge = typeof import('./frame_bridge');
+
+let bridgeLoaded: FrameBridge | undefined;
+
 /** The frame's document, when it is of our own origin and so may be read. */
 function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -26,26 +29,6 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   } catch {
     return null;
   }
-}
-
-// HTML of ours runs in a frame of no origin at all (never the app's): the app reaches it
-// only through messages, which this script answers inside the page.
-const FRAME_SIDE = `${bridgeScript("parent.postMessage(m,'*');")}
-window.addEventListener('message',function(e){if(e.source!==parent)return;var d=e.data;if(!d||d.kvir!==1)return;
-if(d.kind==='evaluate'){var v;try{v=(0,eval)(d.script);}catch(x){v=undefined;}window.__kvirResult(d.id,v);}
-if(d.kind==='style'){var s=document.createElement('style');s.textContent=d.css;(document.head||document.documentElement).appendChild(s);}});`;
-
-function escapeScript(text: string): string {
-  return text.replace(/<\/script/gi, '<\\/script');
-}
-
-/** Our HTML with the bridge and the view's own style and script laid into it. */
-function framedHtml(html: string, props: NWebViewProps): string {
-  const style = props.injectedStyle ? `<style>${props.injectedStyle}</style>` : '';
-  const script = props.injectedScript
-    ? `<script>${escapeScript(props.injectedScript)}</script>`
-    : '';
-  return `<script>${escapeScript(FRAME_SIDE)}</script>${style}${html}${script}`;
 }
 
 /**
@@ -58,8 +41,7 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
   const { source, injectedScript, scriptsEnabled, style, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
-  const waiting = useRef(new Map<number, (value: unknown) => void>());
-  const nextId = useRef(1);
+  const channel = useRef<FrameChannel | undefined>(undefined);
   useEffect(() => {
     latest.current = props;
   });
@@ -81,13 +63,7 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     evaluate: (script: string) => {
       const element = frame.current;
       if (!element) return Promise.resolve(undefined);
-      if (ownHtml) {
-        const id = nextId.current++;
-        return new Promise((resolve) => {
-          waiting.current.set(id, resolve);
-          element.contentWindow?.postMessage({ kvir: 1, kind: 'evaluate', id, script }, '*');
-        });
-      }
+      if (ownHtml) return channel.current?.evaluate(script) ?? Promise.resolve(undefined);
       const window = sameOriginDocument(element)?.defaultView as
         (Window & { eval(code: string): unknown }) | null | undefined;
       try {
@@ -99,32 +75,33 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     injectStyle: (css: string) => {
       const element = frame.current;
       if (!element) return;
-      if (ownHtml) {
-        element.contentWindow?.postMessage({ kvir: 1, kind: 'style', css }, '*');
-        return;
-      }
+      if (ownHtml) return channel.current?.injectStyle(css);
       const document = sameOriginDocument(element);
-      if (!document) return;
-      const tag = document.createElement('style');
-      tag.textContent = css;
-      (document.head ?? document.documentElement).appendChild(tag);
+      if (document) addStyle(document, css);
     },
   }));
 
+  // The bridge of our own HTML loads with the first such page (the account pages have none).
+  const [bridge, setBridge] = useState(() => bridgeLoaded);
   useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = readBridgeMessage(event.data);
-      if (message?.kind === 'handler') dispatchHandler(latest.current, message.name, message.args);
-      if (message?.kind === 'result') {
-        waiting.current.get(message.id)?.(message.value);
-        waiting.current.delete(message.id);
-      }
+    if (!ownHtml || bridge) return;
+    let live = true;
+    void import('./frame_bridge').then((module) => {
+      bridgeLoaded = module;
+      if (live) setBridge(module);
+    });
+    return () => {
+      live = false;
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
-
+  }, [ownHtml, bridge]);
+  const framed = !ownHtml || bridge !== undefined;
+  useEffect(() => {
+    const element = frame.current;
+    if (!ownHtml || !bridge || !element) return;
+    const made = new bridge.FrameChannel(element, () => latest.current);
+    channel.current = made;
+    return made.listen();
+  }, [ownHtml, bridge]);
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -134,11 +111,7 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
       const url = document?.location.href ?? element.src;
       current.onLoadStart?.(url);
       if (document && !('html' in current.source)) {
-        if (current.injectedStyle) {
-          const css = document.createElement('style');
-          css.textContent = current.injectedStyle;
-          document.head.appendChild(css);
-        }
+        if (current.injectedStyle) addStyle(document, current.injectedStyle);
         if (current.handlers) {
           (document.defaultView as unknown as Record<string, unknown>).kvirApp = {
             callHandler: (name: string, ...args: unknown[]) =>
@@ -156,15 +129,16 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
     };
     element.addEventListener('load', onLoad);
     return () => element.removeEventListener('load', onLoad);
-  }, []);
+    // The frame is there once our HTML's bridge has loaded.
+  }, [framed]);
 
   const srcDoc = useMemo(
-    () => ('html' in source ? framedHtml(source.html, props) : undefined),
+    () => ('html' in source && bridge ? bridge.framedHtml(source.html, props) : undefined),
     // The page is written once per source; later style and script changes are injected.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [source],
+    [source, bridge],
   );
-  if ('uri' in source && isLocalAddress(source.uri)) {
+  if (('uri' in source && isLocalAddress(source.uri)) || (ownHtml && srcDoc === undefined)) {
     return <View style={[styles.box, style]} testID={testID} />;
   }
   const frameProps =
@@ -194,6 +168,12 @@ export function NWebView({ ref, ...props }: NWebViewProps) {
       })}
     </View>
   );
+}
+
+function addStyle(document: Document, css: string): void {
+  const tag = document.createElement('style');
+  tag.textContent = css;
+  (document.head ?? document.documentElement).appendChild(tag);
 }
 
 /** Links and forms off the allowed addresses go outside; others ask the screen. */

@@ -95,24 +95,20 @@ export type BridgeMessage =
 
 /** Reads a message of the page; anything that is not our envelope gives undefined. */
 export function readBridgeMessage(data: unknown): BridgeMessage | undefined {
-  let message: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data);
-    } catch {
-      return undefined;
-    }
+  let message = data as Record<string, unknown> | null;
+  try {
+    if (typeof data === 'string') message = JSON.parse(data);
+  } catch {
+    return undefined;
   }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const record = message as Record<string, unknown>;
-  if (record.kvir !== 1) return undefined;
-  if (record.kind === 'handler' && typeof record.name === 'string' && Array.isArray(record.args)) {
-    return { kind: 'handler', name: record.name, args: record.args.map((arg) => String(arg)) };
+  if (!message || message.kvir !== 1) return undefined;
+  const { kind, name, args, id } = message;
+  if (kind === 'handler' && typeof name === 'string' && Array.isArray(args)) {
+    return { kind, name, args: args.map(String) };
   }
-  if (record.kind === 'result' && typeof record.id === 'number') {
-    return { kind: 'result', id: record.id, value: record.value };
-  }
-  return undefined;
+  return kind === 'result' && typeof id === 'number'
+    ? { kind, id, value: message.value }
+    : undefined;
 }
 
 /** Calls the named handler, if the view has one by that name. */
@@ -120,23 +116,4 @@ export function dispatchHandler(props: NWebViewProps, name: string, args: readon
   const handler =
     props.handlers && Object.hasOwn(props.handlers, name) ? props.handlers[name] : undefined;
   handler?.(args);
-}
-
-/**
- * The page side of the bridge: `window.kvirApp.callHandler` posts the envelope through
- * `post` (a script expression that sends one text).
- */
-export function bridgeScript(post: string): string {
-  return `(function(){if(window.kvirApp)return;var send=function(m){${post}};window.kvirApp={callHandler:function(name){var args=Array.prototype.slice.call(arguments,1).map(String);send(JSON.stringify({kvir:1,kind:'handler',name:String(name),args:args}));}};window.__kvirResult=function(id,value){try{JSON.stringify(value);}catch(e){value=undefined;}send(JSON.stringify({kvir:1,kind:'result',id:id,value:value}));};})();`;
-}
-
-/** A script that runs `script` and sends its value back under `id`. */
-export function evaluationScript(id: number, script: string): string {
-  return `(function(){var v;try{v=(0,eval)(${JSON.stringify(script)});}catch(e){v=undefined;}window.__kvirResult&&window.__kvirResult(${id},v);})();true;`;
-}
-
-export function styleScript(css: string): string {
-  return `(function(){var s=document.createElement('style');s.textContent=${JSON.stringify(
-    css,
-  )};(document.head||document.documentElement).appendChild(s);})();true;`;
 }
