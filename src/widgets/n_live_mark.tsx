@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { NPulse } from './n_pulse';
 import { NText } from './n_text';
 
 /**
@@ -9,23 +9,11 @@ import { NText } from './n_text';
  * runs as long as the mark is shown and stops with it.
  */
 export function NLiveMark() {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0, duration: 1000, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
   return (
     <View style={styles.row} testID="live-mark">
-      <Animated.View style={[styles.ring, { opacity }]}>
+      <NPulse durationMs={1000} from={0} to={1} style={styles.ring}>
         <View style={styles.disc} />
-      </Animated.View>
+      </NPulse>
       <NText color="live" variant="nHeading2Semibold">
         V živo
       </NText>

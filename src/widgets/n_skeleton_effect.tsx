@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { NPulse } from './n_pulse';
 
 const PULSE_MS = 900;
 
@@ -18,34 +19,16 @@ export function NSkeletonEffect({
   children: ReactNode;
   testID?: string;
 }) {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!enabled) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: PULSE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [enabled, pulse]);
   if (!enabled) return <>{children}</>;
-  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0.85] });
   return (
     <View pointerEvents="none" testID={testID} aria-busy>
       {children}
-      <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity }]} />
+      <NPulse
+        durationMs={PULSE_MS}
+        from={0.55}
+        to={0.85}
+        style={[StyleSheet.absoluteFill, styles.veil]}
+      />
     </View>
   );
 }
