@@ -104,6 +104,9 @@ export const colors = {
   onboardingSkip: '#566372',
   /** Where the fade over an onboarding picture begins: the background, fully transparent. */
   onboardingFadeClear: 'rgba(255, 255, 255, 0)',
+  // The front page: the category picker.
+  /** The light grey band of the sub-categories under the category strip. */
+  pickerBand: '#F6F6F6',
 } as const;
 
 export type ColorName = keyof typeof colors;
