@@ -20,3 +20,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('./src/platform/web_view/n_web_view', () =>
   jest.requireActual('./src/platform/web_view/fake_web_view'),
 );
+
+// The video player has no native side in Jest: a View that carries the player's props.
+jest.mock('./src/platform/video/video_view', () =>
+  jest.requireActual('./src/platform/video/fake_video_view'),
+);
