@@ -158,7 +158,13 @@ export function NHorizontalCategoryPicker({
   });
 
   const underline = selectedBox ? (
-    <Underline box={selectedBox} drop={isTablet ? 5.8 : 3.8} testID={`${testID}-underline`} />
+    <Underline
+      box={selectedBox}
+      drop={isTablet ? 5.8 : 3.8}
+      // Large titles of a wide window would put the line under the strip's edge.
+      maxTop={stripHeight - BASE_LINE - UNDERLINE}
+      testID={`${testID}-underline`}
+    />
   ) : null;
 
   return (
@@ -185,7 +191,7 @@ export function NHorizontalCategoryPicker({
       {children && children.length > 0 ? (
         <View
           testID={`${testID}-subcategories`}
-          style={[styles.band, { height: isTablet ? 28 : 43 }]}
+          style={[styles.band, { minHeight: isTablet ? 28 : 43 }]}
         >
           <ScrollView
             ref={subScroll}
@@ -233,15 +239,17 @@ export function NHorizontalCategoryPicker({
 function Underline({
   box,
   drop,
+  maxTop,
   testID,
 }: {
   box: LayoutRectangle;
   drop: number;
+  maxTop: number;
   testID: string;
 }): ReactElement {
   const lineWidth = Math.max(0, box.width - 1.5);
   const left = box.x + (box.width - lineWidth) / 2;
-  const top = box.y + box.height + drop - UNDERLINE;
+  const top = Math.min(box.y + box.height + drop - UNDERLINE, maxTop);
   const [x] = useState(() => new Animated.Value(left));
   const [w] = useState(() => new Animated.Value(lineWidth));
   useEffect(() => {
@@ -289,7 +297,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
   },
   underline: { position: 'absolute', height: UNDERLINE, backgroundColor: colors.text },
-  band: { backgroundColor: colors.pickerBand, justifyContent: 'center' },
+  band: { backgroundColor: colors.pickerBand, justifyContent: 'center', paddingVertical: 2 },
   bandLine: {
     position: 'absolute',
     left: 0,
