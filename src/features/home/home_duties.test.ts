@@ -13,6 +13,10 @@ import {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Link and push lines go straight to the console.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
 function recordingOpeners() {
   const opened: string[] = [];
   return {

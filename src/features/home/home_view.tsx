@@ -71,7 +71,7 @@ export function HomeView({
   const [dutiesPlatform] = useState(() => platform ?? defaultHomePlatform());
   const frontPageBloc = useFrontPageBloc();
   const playlist = useHomeDuties(dutiesPlatform);
-  useHomeFonts();
+  const fontsReady = useHomeFonts();
 
   const status = useFrontPage((state) => state.categoryLoadingState);
   const articles = useFrontPage((state) => state.articles);
@@ -253,7 +253,7 @@ export function HomeView({
             />
             <FlashList
               data={feed}
-              extraData={playing}
+              extraData={{ playing, fontsReady }}
               getItemType={(item) => item.type}
               keyExtractor={(item) => item.key}
               onScroll={onScroll}
