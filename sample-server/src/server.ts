@@ -10,6 +10,7 @@ import type { SampleApp, ServerContext } from './context';
 import { controlRefusal } from './control_access';
 import { checkFaultRule, FaultPlan, FaultRuleError, NO_BODY_STATUSES } from './faults';
 import { RequestRecorder } from './recorder';
+import { registerHomeFeedBenchRoutes } from './home_feed_bench_routes';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppsRoutes } from './routes/apps';
 import { registerNewsRoutes } from './routes/news';
@@ -179,6 +180,7 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
   registerTrackingRoutes(app, context);
   registerPuzzlesRoutes(app, context);
   registerShopRoutes(app, context);
+  registerHomeFeedBenchRoutes(app, context);
 
   const webRoot = options.webRoot;
   app.get('*', async (c) => {

@@ -54,6 +54,7 @@ export function NBreakingNewsHorizontalSection() {
       <FlatList
         data={cards ?? []}
         horizontal
+        initialNumToRender={3}
         keyExtractor={(blok, index) => `${index}-${blok.url ?? ''}`}
         renderItem={({ item, index }) => (
           <NBreakingNewsHorizontalCell
