@@ -50,6 +50,7 @@ describe('the front page', () => {
       await page.waitForTimeout(100);
     }
     await shows(page, 'home-block-title');
+    await byTestId(page, 'home-block-title').scrollIntoViewIfNeeded();
     await session().screenshots(page, 'home-blocks');
 
     const second = byTestId(page, 'home-picker-category-1');
