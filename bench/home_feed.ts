@@ -24,12 +24,8 @@ const CELLS_GOAL = 0.3;
 const APP_CARD = '[data-testid^="home-card-"]:not([data-testid^="home-card-skeleton"])';
 const PLAIN_CARD = '[data-testid="bench-card"]';
 
-// A reader past the onboarding who has answered the notification question.
-const PREFERENCES = storageEntries({
-  ...ONBOARDED,
-  has_been_asked_for_daily_news_push_notification: true,
-  receive_push_key: false,
-});
+// A reader past the onboarding (who has answered the notification question).
+const PREFERENCES = storageEntries(ONBOARDED);
 
 function buildFolder(): string {
   const flag = process.argv.indexOf('--existing');

@@ -7,12 +7,8 @@ import { atPath, byTestId, shows, STEP_TIMEOUT_MS } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
-/** A reader who has already answered the daily-news question. */
-const ANSWERED = {
-  ...ONBOARDED,
-  has_been_asked_for_daily_news_push_notification: true,
-  receive_push_key: false,
-};
+/** A reader who has already answered the daily-news question (no). */
+const ANSWERED = ONBOARDED;
 
 /** Waits until the page's animations (the underline sliding, a fade) have ended. */
 async function still(page: Page): Promise<void> {
@@ -99,7 +95,9 @@ describe('the front page', () => {
   });
 
   it('asks once about daily-news notifications', async () => {
-    const page = await session().open('/home', { preferences: ONBOARDED });
+    const page = await session().open('/home', {
+      preferences: { ...ONBOARDED, has_been_asked_for_daily_news_push_notification: false },
+    });
     await shows(page, 'push-question');
     await session().screenshots(page, 'home-push-question');
     await byTestId(page, 'push-question-decline').click();
