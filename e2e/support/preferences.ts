@@ -19,13 +19,12 @@ export type StoredPreferences = Readonly<
 
 /**
  * What a reader who has gone through the onboarding has stored, the answer to the front
- * page's daily-news question included (a no), so that the question does not cover the
+ * page's daily-news question included (without a yes), so that the question does not cover the
  * screen of every journey.
  */
 export const ONBOARDED: StoredPreferences = {
   user_settings: '{}',
   has_been_asked_for_daily_news_push_notification: true,
-  receive_push_key: false,
 };
 
 function stored(value: StoredPreferences[string]): StoredPreference {

@@ -26,7 +26,7 @@ import { FakeTrackingStatus } from '../../platform/tracking/fake_tracking_status
 import { accountState, BookmarkingStorage, ShownHolder } from '../../test_support/card_fixtures';
 import { captureLogs } from '../../test_support/log_capture';
 import { DeepLinkService } from '../../utils/deep_link_service';
-import { AsyncState } from '../../utils/enums';
+import { AsyncState, AudioSource } from '../../utils/enums';
 import { FirebaseAnalyticsEngine } from '../../utils/firebase_analytics_engine';
 import { HomeView } from './home_view';
 import type { HomeDutiesPlatform } from './use_home_duties';
@@ -293,6 +293,14 @@ describe('HomeView', () => {
       new GetIssuesForEdition(new Date(2010, 0, 1)),
     ]);
     expect(authBloc.sent).toEqual([new RetrieveDevices(), new GetAccessLevel()]);
+  });
+
+  it('builds the audio playlist of a front page that came before the screen', () => {
+    const items = [new PlaylistItem({ title: 'Prosto', url: '/audio/1.mp3' })];
+    const { audioBloc } = show(loaded(frontPage(new Groups(), items)));
+    expect(audioBloc.sent).toEqual([new SetAudioPlaylist(items, AudioSource.playlist)]);
+    audioBloc.show(new AudioState({ playlistEnabled: true }));
+    expect(screen.getByTestId('playlist-view')).toBeTruthy();
   });
 
   it('builds the audio playlist anew for the PDF right, and keeps it for a page without one', () => {

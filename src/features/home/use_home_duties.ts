@@ -128,10 +128,25 @@ export function useHomeDuties(platform: HomeDutiesPlatform): PlaylistItem[] | un
     };
   }, [platform, root, preferences]);
 
-  // The audio playlist: built when a page has loaded and when the PDF right changes.
-  const [playlist, setPlaylist] = useState<PlaylistItem[] | undefined>(undefined);
+  // The audio playlist: built when a page has loaded and when the PDF right changes. The
+  // start-up asks for the front page, so it may be in before this screen first shows.
+  const [firstPlaylist] = useState(() => {
+    const { frontPageBloc, authBloc } = root;
+    if (frontPageBloc.state.categoryLoadingState !== AsyncState.success) return undefined;
+    const page = frontPageBloc.state.articles;
+    if (!page?.content?.playlist) return undefined;
+    logInfo('Did set playlist because the frontpage content has changed');
+    const kvirPdf = authBloc.state.userAccess.kvir_pdf ?? false;
+    return buildAudioPlaylist(page.content.playlist.items ?? [], kvirPdf, buildSettings().newsRoot);
+  });
+  const [playlist, setPlaylist] = useState<PlaylistItem[] | undefined>(firstPlaylist);
+  const sentFirst = useRef(false);
   useEffect(() => {
     const { frontPageBloc, authBloc, storageBloc, audioBloc } = root;
+    if (firstPlaylist && !sentFirst.current) {
+      sentFirst.current = true;
+      audioBloc.add(new SetAudioPlaylist(firstPlaylist, AudioSource.playlist));
+    }
     let status = frontPageBloc.state.categoryLoadingState;
     let kvirPdf = authBloc.state.userAccess.kvir_pdf ?? false;
     let onTheFly = storageBloc.state.isOnTheFlyInProgress;
@@ -168,7 +183,7 @@ export function useHomeDuties(platform: HomeDutiesPlatform): PlaylistItem[] | un
       }),
     ];
     return () => stops.forEach((stop) => stop());
-  }, [root]);
+  }, [root, firstPlaylist]);
 
   return playlist;
 }
