@@ -81,7 +81,7 @@ export function HomeView({
   const podcastState = usePodcast((state) => state.asyncState);
   const episodes = usePodcast((state) => state.podcast?.playlist);
 
-  // Start-up leaves the first load of the front page to this screen.
+  // The start-up asks for the front page; a screen that finds it never asked for asks itself.
   useEffect(() => {
     if (frontPageBloc.state.categoryLoadingState === AsyncState.initial) {
       frontPageBloc.add(new FetchArticlesForCategory(''));
