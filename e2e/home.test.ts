@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, STEP_TIMEOUT_MS } from './support/app';
+import { atPath, byTestId, shows, STEP_TIMEOUT_MS, until } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -60,9 +60,20 @@ describe('the front page', () => {
       undefined,
       { timeout: STEP_TIMEOUT_MS },
     );
-    await shows(page, 'home-feed');
-    await shows(page, 'home-card-prvi_blok-0');
     assert.ok(name.length > 0, 'the category has a title');
+    // The category's own page is asked for, and its cards replace the front page's.
+    await until(
+      () =>
+        session()
+          .server.recorder.all('/news/services/api/get')
+          .find((request) => /url=\/(?!zadnje\/)[a-z]/.test(request.query)),
+      'the category page request',
+    );
+    await page
+      .locator('[data-testid^="home-card-"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: STEP_TIMEOUT_MS });
     await still(page);
     await session().screenshots(page, 'home-category');
   });
