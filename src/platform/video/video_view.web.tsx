@@ -41,7 +41,14 @@ export function VideoView(props: VideoViewProps): ReactElement {
       if (!released) latest.current.onError?.(message);
     };
     const start = () => {
-      if (latest.current.autoPlay) video.play().catch(() => {});
+      if (!latest.current.autoPlay) return;
+      video.play().catch((error: unknown) => {
+        // A browser that refuses to play without a tap says so: the screen must not
+        // wait for a video that never starts. A newer source interrupting is no fault.
+        if (error instanceof DOMException && error.name === 'NotAllowedError') {
+          fail('The browser did not allow the video to play');
+        }
+      });
     };
     if (!isHlsAddress(source) || video.canPlayType(HLS_TYPE) !== '') {
       video.dataset.engine = 'native';
