@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { atPath, shows } from './support/app';
+import { atPath, byTestId, shows } from './support/app';
 import { type OpenOptions, useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -14,7 +14,7 @@ describe('navigation in the browser', () => {
   it('switches between the five tabs and keeps the page stack of each', async () => {
     const page = await openApp('/');
     await atPath(page, '/home');
-    await page.getByTestId('home-open-search').click();
+    await byTestId(page, 'app-bar-search').click();
     await atPath(page, '/home/search');
 
     const tabs: [string, string, string][] = [
@@ -39,7 +39,7 @@ describe('navigation in the browser', () => {
 
   it('returns a branch to its root when its own tab is tapped', async () => {
     const page = await openApp('/home');
-    await page.getByTestId('home-open-search').click();
+    await byTestId(page, 'app-bar-search').click();
     await atPath(page, '/home/search');
 
     await page.getByTestId('full-tab-0').click();
@@ -50,14 +50,14 @@ describe('navigation in the browser', () => {
 
   it('hides the bar on an article and shows it on the search screen', async () => {
     const page = await openApp('/home');
-    await page.getByTestId('home-open-article').click();
+    await byTestId(page, 'strip-cell-open').click();
     await atPath(page, '/home/article');
     await shows(page, 'screen-ArticleView');
     await page.getByTestId('bottom-bar').waitFor({ state: 'detached' });
 
     await page.goBack();
     await atPath(page, '/home');
-    await page.getByTestId('home-open-search').click();
+    await byTestId(page, 'app-bar-search').click();
     await atPath(page, '/home/search');
     await shows(page, 'bottom-bar');
     await page.context().close();
@@ -102,7 +102,7 @@ describe('navigation in the browser', () => {
     const page = await openApp('/home');
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.getByTestId('home-open-article').click();
+    await byTestId(page, 'strip-cell-open').click();
     await atPath(page, '/home/article');
     await shows(page, 'screen-ArticleView');
 

@@ -17,8 +17,15 @@ export type StoredPreferences = Readonly<
   Record<string, string | boolean | number | readonly string[] | StoredPreference>
 >;
 
-/** What a reader who has gone through the onboarding has stored. */
-export const ONBOARDED: StoredPreferences = { user_settings: '{}' };
+/**
+ * What a reader who has gone through the onboarding has stored, the answer to the front
+ * page's daily-news question included (without a yes), so that the question does not cover the
+ * screen of every journey.
+ */
+export const ONBOARDED: StoredPreferences = {
+  user_settings: '{}',
+  has_been_asked_for_daily_news_push_notification: true,
+};
 
 function stored(value: StoredPreferences[string]): StoredPreference {
   if (typeof value === 'string') return { kind: 'string', value };

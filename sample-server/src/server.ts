@@ -11,6 +11,7 @@ import { controlRefusal } from './control_access';
 import { registerEmbedRoutes } from './embeds/embed_routes';
 import { checkFaultRule, FaultPlan, FaultRuleError, NO_BODY_STATUSES } from './faults';
 import { registerNewsletterRoutes } from './newsletter_routes';
+import { registerHomeFeedBenchRoutes } from './home_feed_bench_routes';
 import { RequestRecorder } from './recorder';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppsRoutes } from './routes/apps';
@@ -183,6 +184,7 @@ function buildSampleApp(options: SampleServerOptions, defaultOrigin: () => strin
   registerPuzzlesRoutes(app, context);
   registerShopRoutes(app, context);
   registerNewsletterRoutes(app, context);
+  registerHomeFeedBenchRoutes(app, context);
 
   const webRoot = options.webRoot;
   app.get('*', async (c) => {

@@ -104,6 +104,10 @@ describe('NHorizontalCategoryPicker', () => {
     expect(selected('category-picker-subcategory-0')).toBe(false);
     expect(selected('category-picker-subcategory-1')).toBe(false);
     // The underline slides to the new title.
+    act(() => jest.advanceTimersByTime(60));
+    const midway = underlineStyle().left as number;
+    expect(midway).toBeGreaterThan(15.75);
+    expect(midway).toBeLessThan(95.75);
     act(() => jest.advanceTimersByTime(400));
     expect(underlineStyle()).toMatchObject({ left: 95.75, width: 58.5 });
   });

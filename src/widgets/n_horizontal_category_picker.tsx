@@ -158,7 +158,14 @@ export function NHorizontalCategoryPicker({
   });
 
   const underline = selectedBox ? (
-    <Underline box={selectedBox} drop={isTablet ? 5.8 : 3.8} testID={`${testID}-underline`} />
+    <Underline
+      box={selectedBox}
+      index={selection.category}
+      drop={isTablet ? 5.8 : 3.8}
+      // Large titles of a wide window would put the line under the strip's edge.
+      maxTop={stripHeight - BASE_LINE - UNDERLINE}
+      testID={`${testID}-underline`}
+    />
   ) : null;
 
   return (
@@ -185,7 +192,7 @@ export function NHorizontalCategoryPicker({
       {children && children.length > 0 ? (
         <View
           testID={`${testID}-subcategories`}
-          style={[styles.band, { height: isTablet ? 28 : 43 }]}
+          style={[styles.band, { minHeight: isTablet ? 28 : 43 }]}
         >
           <ScrollView
             ref={subScroll}
@@ -232,19 +239,34 @@ export function NHorizontalCategoryPicker({
 /** The selected title's underline; it slides to a new title and takes its width. */
 function Underline({
   box,
+  index,
   drop,
+  maxTop,
   testID,
 }: {
   box: LayoutRectangle;
+  index: number;
   drop: number;
+  maxTop: number;
   testID: string;
 }): ReactElement {
   const lineWidth = Math.max(0, box.width - 1.5);
   const left = box.x + (box.width - lineWidth) / 2;
-  const top = box.y + box.height + drop - UNDERLINE;
+  const top = Math.min(box.y + box.height + drop - UNDERLINE, maxTop);
   const [x] = useState(() => new Animated.Value(left));
   const [w] = useState(() => new Animated.Value(lineWidth));
+  // A new selection slides; a title that only changed its size (a resized window, the
+  // bold face) takes the line along at once, unless the line is still sliding to it.
+  const slidingTo = useRef<{ index: number; until: number }>({ index, until: 0 });
   useEffect(() => {
+    const now = Date.now();
+    const sliding = slidingTo.current;
+    if (sliding.index !== index) slidingTo.current = { index, until: now + SLIDE_MS };
+    else if (now >= sliding.until) {
+      x.setValue(left);
+      w.setValue(lineWidth);
+      return;
+    }
     const slide = Animated.parallel([
       Animated.timing(x, {
         toValue: left,
@@ -261,7 +283,7 @@ function Underline({
     ]);
     slide.start();
     return () => slide.stop();
-  }, [x, w, left, lineWidth]);
+  }, [x, w, left, lineWidth, index]);
   return (
     <Animated.View
       testID={testID}
@@ -289,7 +311,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.text,
   },
   underline: { position: 'absolute', height: UNDERLINE, backgroundColor: colors.text },
-  band: { backgroundColor: colors.pickerBand, justifyContent: 'center' },
+  band: { backgroundColor: colors.pickerBand, justifyContent: 'center', paddingVertical: 2 },
   bandLine: {
     position: 'absolute',
     left: 0,

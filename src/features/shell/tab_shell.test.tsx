@@ -8,7 +8,18 @@ import { renderAppRouter } from '../../test_support/render_app_router';
 import { DOTMETRICS_CHANNEL, FirebaseAnalyticsEngine } from '../../utils/firebase_analytics_engine';
 import { BOTTOM_BAR_FADE_MS } from './bottom_bar_switcher';
 import { goRouter } from '../../router/go_router';
+import { HomeView } from '../home/home_view';
 import { newspaperTabClickText } from './newspaper_tab_dot';
+
+/** What the front page's links to the search and to an article do. */
+const openSearch = () => act(() => void goRouter.push('/home/search', false));
+const openArticle = () => act(() => void goRouter.push('/home/article', '/novice/dobrodosli/'));
+
+/** The indexes the front page was opened with. */
+const homeIndexes = () => {
+  const props = screen.UNSAFE_getByType(HomeView).props;
+  return [props.initialCategoryIndex, props.initialSubcategoryIndex];
+};
 
 function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -53,7 +64,7 @@ describe('the full look', () => {
 
   it('keeps the page stack of a branch while another tab is shown', async () => {
     const app = await renderAppRouter({ initialUrl: '/home' });
-    tap('home-open-search');
+    openSearch();
     expect(app.getPathname()).toBe('/home/search');
 
     tap('full-tab-1');
@@ -66,7 +77,7 @@ describe('the full look', () => {
 
   it('returns the branch to its root page when its own tab is tapped', async () => {
     const app = await renderAppRouter({ initialUrl: '/home' });
-    tap('home-open-search');
+    openSearch();
     tap('full-tab-0');
     expect(app.getPathname()).toBe('/home');
   });
@@ -74,12 +85,12 @@ describe('the full look', () => {
   it('starts the root page without the extra it was opened with after a tap on its tab', async () => {
     const app = await renderAppRouter({ initialUrl: '/latest' });
     act(() => goRouter.go('/home', [2, 1]));
-    expect(text('screen-HomeView-initialCategoryIndex')).toBe('2');
+    expect(homeIndexes()[0]).toBe(2);
 
     tap('full-tab-0');
     expect(app.getPathname()).toBe('/home');
-    expect(text('screen-HomeView-initialCategoryIndex')).toBe('0');
-    expect(text('screen-HomeView-initialSubcategoryIndex')).toBe('-1');
+    expect(homeIndexes()[0]).toBe(0);
+    expect(homeIndexes()[1]).toBe(-1);
   });
 
   it('selects the newspaper tab when its root is pushed from another branch', async () => {
@@ -205,13 +216,13 @@ describe('the audio playlist and "Domov"', () => {
 describe('the bottom bar', () => {
   it('fades out on an article and comes back on the search screen', async () => {
     await renderAppRouter({ initialUrl: '/home' });
-    tap('home-open-article');
+    openArticle();
     settleFade();
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     expect(screen.getByTestId('empty-container')).toBeTruthy();
 
     act(() => goRouter.pop());
-    tap('home-open-search');
+    openSearch();
     settleFade();
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
     expect(screen.queryByTestId('empty-container')).toBeNull();
@@ -219,7 +230,7 @@ describe('the bottom bar', () => {
 
   it('takes no taps while it fades out', async () => {
     const app = await renderAppRouter({ initialUrl: '/home' });
-    tap('home-open-article');
+    openArticle();
     fireEvent.press(screen.getByTestId('full-tab-1'));
     expect(app.getPathname()).toBe('/home/article');
   });
