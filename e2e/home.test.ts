@@ -10,10 +10,20 @@ import { ONBOARDED } from './support/preferences';
 /** A reader who has already answered the daily-news question (no). */
 const ANSWERED = ONBOARDED;
 
-/** Waits until the page's animations (the underline sliding, a fade) have ended. */
+/**
+ * Waits until the page's animations (the underline sliding, a fade) have ended; the
+ * endless pulses of the live marks and skeletons never do, and are not waited for.
+ */
 async function still(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
     undefined,
     { timeout: STEP_TIMEOUT_MS },
   );

@@ -100,7 +100,7 @@ function show(
   const podcastBloc = new ShownHolder(
     new PodcastState({
       asyncState: AsyncState.success,
-      podcast: new Podcast({ playlist: episodes }),
+      podcasts: new Podcast({ playlist: episodes }),
     }),
   );
   const pushClient = {

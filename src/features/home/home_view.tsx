@@ -79,7 +79,7 @@ export function HomeView({
   const tagTitle = useFrontPage((state) => state.tagTitle);
   const playlistEnabled = useAudio((state) => state.playlistEnabled);
   const podcastState = usePodcast((state) => state.asyncState);
-  const episodes = usePodcast((state) => state.podcast?.playlist);
+  const episodes = usePodcast((state) => state.podcasts?.playlist);
 
   // The start-up asks for the front page; a screen that finds it never asked for asks itself.
   useEffect(() => {

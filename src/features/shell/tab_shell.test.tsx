@@ -29,10 +29,6 @@ function settleFade() {
   act(() => jest.advanceTimersByTime(BOTTOM_BAR_FADE_MS + 50));
 }
 
-function text(testID: string): string {
-  return String(screen.getByTestId(testID).props.children);
-}
-
 let printed: jest.SpyInstance;
 
 beforeEach(() => {
