@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, until } from './support/app';
+import { atPath, byTestId, shows, until, untilStill } from './support/app';
 import { type OpenOptions, useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -16,9 +16,7 @@ async function driverReady(page: Page): Promise<void> {
 
 /** Waits until the popup has faded in: no animation of the page runs any more. */
 async function faded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await untilStill(page);
 }
 
 /** Waits until the element's own opacity (the toast fades itself in) is full. */

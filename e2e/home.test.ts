@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, STEP_TIMEOUT_MS, until } from './support/app';
+import { atPath, byTestId, shows, STEP_TIMEOUT_MS, until, untilStill } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -15,18 +15,7 @@ const ANSWERED = ONBOARDED;
  * endless pulses of the live marks and skeletons never do, and are not waited for.
  */
 async function still(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ),
-    undefined,
-    { timeout: STEP_TIMEOUT_MS },
-  );
+  await untilStill(page);
   await page.waitForTimeout(600);
 }
 

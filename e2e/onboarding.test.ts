@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows } from './support/app';
+import { atPath, byTestId, shows, untilStill } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -26,9 +26,7 @@ async function onPage(page: Page, index: number): Promise<void> {
     return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
   }, index);
   // Nothing moves any more: the page and the row's cross-fade have ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await untilStill(page);
   await page.waitForTimeout(350);
 }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, STEP_TIMEOUT_MS } from './support/app';
+import { atPath, byTestId, shows, STEP_TIMEOUT_MS, untilStill } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -21,11 +21,7 @@ async function untilDrawn(page: Page, testID: string): Promise<void> {
 
 /** Waits until the page's animations (a popup fading in) have ended. */
 async function faded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: STEP_TIMEOUT_MS },
-  );
+  await untilStill(page);
 }
 
 /** Whether two elements' boxes overlap. */

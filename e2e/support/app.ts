@@ -56,3 +56,22 @@ export async function seeRequestsFrom(session: Session, address: string | null):
   );
   if (!response.ok) throw new Error(`The client address was refused: ${response.status}`);
 }
+
+/**
+ * Waits until the page's animations (a slide, a fade) have ended. The endless pulses of
+ * the live marks and the skeletons never end and are not waited for.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
