@@ -18,10 +18,12 @@ import {
   mdiDotsHorizontal,
   mdiEye,
   mdiEyeOff,
+  mdiFilePdfBox,
   mdiFastForward10,
   mdiHeadphones,
   mdiHomeOutline,
   mdiMagnify,
+  mdiMusicNote,
   mdiNewspaperVariantOutline,
   mdiPause,
   mdiPlay,
@@ -34,6 +36,7 @@ import {
   mdiRefresh,
   mdiTrashCanOutline,
   mdiTrayArrowDown,
+  mdiViewGridOutline,
   mdiVolumeHigh,
 } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
@@ -78,6 +81,9 @@ const SOURCES: Record<NIconName, string> = {
   'eye-off': mdiEyeOff,
   'numeric-9-box-outline': mdiNumeric9BoxOutline,
   'volume-high': mdiVolumeHigh,
+  'file-pdf-box': mdiFilePdfBox,
+  'view-grid-outline': mdiViewGridOutline,
+  'music-note': mdiMusicNote,
   eye: mdiEye,
   grid: mdiGrid,
 };
