@@ -256,11 +256,6 @@ function PdfPages({ bundle, issue, filePaths: givenPaths, initialPageIndex }: Pd
       controller.current = view;
       setIsLoading(false);
       setIsControllerReady(true);
-      if (initialPageIndex !== null) {
-        view.jumpToPage(initialPageIndex).catch((error: unknown) => {
-          logError(`Failed to jump to page ${initialPageIndex}: ${String(error)}`);
-        });
-      }
       logInfo(`The page view holds ${count} pages`);
       await view.coreListener((method, args) => {
         if (method === 'pageChanged' && typeof args === 'number' && Number.isInteger(args)) {
@@ -274,6 +269,13 @@ function PdfPages({ bundle, issue, filePaths: givenPaths, initialPageIndex }: Pd
           void tapToArticle.handleTouch(args[0], args[1]);
         }
       });
+      // Asked for once the listener is in place, so that the view's report of the jump
+      // is not dropped.
+      if (initialPageIndex !== null) {
+        view.jumpToPage(initialPageIndex).catch((error: unknown) => {
+          logError(`Failed to jump to page ${initialPageIndex}: ${String(error)}`);
+        });
+      }
     })().catch((error: unknown) => logError(`The page view failed to start: ${String(error)}`));
   };
 
@@ -517,10 +519,10 @@ function isPoint(args: unknown): args is [number, number] {
 async function deleteIssueFolder(files: Files, issueId: number): Promise<void> {
   try {
     const folder = pageFolder(files.temporaryDirectory, issueId);
-    if (await files.exists(folder)) {
-      await files.deleteTree(folder);
-      logInfo(`Cleaned up temp dir for issue ${issueId}`);
-    }
+    // A folder that is not there is no error; in the browser, folders are only the
+    // beginnings of the files' paths and never "exist" by themselves.
+    await files.deleteTree(folder);
+    logInfo(`Cleaned up temp dir for issue ${issueId}`);
   } catch (error) {
     logError(`Failed to clean temp dir for issue ${issueId}: ${String(error)}`);
   }
@@ -529,7 +531,8 @@ async function deleteIssueFolder(files: Files, issueId: number): Promise<void> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   downloading: {
-    height: 40,
+    // 40 high; the text grows with wide windows and may make it taller.
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

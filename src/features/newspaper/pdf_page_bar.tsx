@@ -30,7 +30,7 @@ export function PdfPageBar(props: PdfPageBarProps) {
 
   return (
     <View
-      style={[styles.bar, { height: props.height }, props.dimmed && styles.dimmed]}
+      style={[styles.bar, { minHeight: props.height }, props.dimmed && styles.dimmed]}
       testID="pdf_page_bar"
     >
       <Arrow direction="previous" size={props.iconSize} onTap={props.onPrevious} />

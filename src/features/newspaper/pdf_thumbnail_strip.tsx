@@ -41,9 +41,11 @@ export function PdfThumbnailStrip({
   const list = useRef<ScrollView>(null);
   const [showJumpToFirst, setShowJumpToFirst] = useState(false);
   const [showJumpToLast, setShowJumpToLast] = useState(true);
-  const panelHeight = r.h(350);
-  const itemHeight = Math.min(r.h(257), panelHeight - 90);
-  const itemWidth = (itemHeight * 154) / 257;
+  // The design's item is 154 by 257 in a panel 350 high; the label under the picture
+  // grows with the window's width, so the item is at least as wide as "Stran 48".
+  const pictureHeight = Math.min(r.h(229), r.height * 0.3);
+  const pictureWidth = (pictureHeight * 154) / 229;
+  const itemWidth = Math.max(pictureWidth, r.sp(12) * 4.6);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -60,7 +62,7 @@ export function PdfThumbnailStrip({
         style={[StyleSheet.absoluteFill, styles.dim]}
         testID="pdf_thumbnail_dim"
       />
-      <View style={[styles.panel, { height: panelHeight }]}>
+      <View style={styles.panel}>
         <View style={styles.jumps}>
           <Jump
             shown={showJumpToFirst}
@@ -68,14 +70,14 @@ export function PdfThumbnailStrip({
             onTap={() => list.current?.scrollTo({ x: 0, animated: true })}
           >
             <NIcon name="chevron-left" size={20} />
-            <NText variant="nHeading3">Naslovnica</NText>
+            <NText variant="nHeading4">Naslovnica</NText>
           </Jump>
           <Jump
             shown={showJumpToLast}
             testID="pdf_jump_last"
             onTap={() => list.current?.scrollToEnd({ animated: true })}
           >
-            <NText variant="nHeading3">Zadnja stran</NText>
+            <NText variant="nHeading4">Zadnja stran</NText>
             <NIcon name="chevron-right" size={20} />
           </Jump>
         </View>
@@ -95,7 +97,8 @@ export function PdfThumbnailStrip({
               thumbnail={thumbnail}
               label={thumbnailLabel(index, pageNum)}
               width={itemWidth}
-              height={itemHeight}
+              pictureWidth={pictureWidth}
+              pictureHeight={pictureHeight}
               onTap={() => onSelect(index)}
             />
           ))}
@@ -138,14 +141,16 @@ function ThumbnailItem({
   thumbnail,
   label,
   width,
-  height,
+  pictureWidth,
+  pictureHeight,
   onTap,
 }: {
   index: number;
   thumbnail: Thumbnail;
   label: string;
   width: number;
-  height: number;
+  pictureWidth: number;
+  pictureHeight: number;
   onTap: () => void;
 }) {
   const source = useMemo(
@@ -159,7 +164,7 @@ function ThumbnailItem({
       style={[styles.item, { width }]}
       testID={`pdf_thumbnail_${index}`}
     >
-      <View style={[styles.frame, { width, height: height - 28 }]}>
+      <View style={[styles.frame, { width: pictureWidth, height: pictureHeight }]}>
         {source ? (
           <Image
             source={source}
@@ -171,12 +176,12 @@ function ThumbnailItem({
           <NIcon
             color="pdfPageUnreadable"
             name="file-pdf-box"
-            size={width / 2}
+            size={pictureWidth / 2}
             testID={`pdf_thumbnail_empty_${index}`}
           />
         )}
       </View>
-      <NText variant="nHeading3" numberOfLines={1} testID={`pdf_thumbnail_label_${index}`}>
+      <NText variant="nHeading4" numberOfLines={1} testID={`pdf_thumbnail_label_${index}`}>
         {label}
       </NText>
     </Pressable>
@@ -185,7 +190,7 @@ function ThumbnailItem({
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: colors.pdfDim },
-  panel: { backgroundColor: colors.background, paddingTop: 8 },
+  panel: { backgroundColor: colors.background, paddingTop: 8, paddingBottom: 12 },
   jumps: {
     flexDirection: 'row',
     justifyContent: 'space-between',
