@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, STEP_TIMEOUT_MS } from './support/app';
+import { atPath, byTestId, shows, STEP_TIMEOUT_MS, until } from './support/app';
 import { type OpenOptions, useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -85,10 +87,6 @@ async function tapPageAt(page: Page, index: number, x: number, y: number): Promi
     { timeout: STEP_TIMEOUT_MS },
   );
   return ((await viewData(page)).lastTap ?? '').split(',').map(Number);
-}
-
-async function thumbnailCount(page: Page): Promise<number> {
-  return page.locator('[data-testid^="pdf_thumbnail_label_"]').count();
 }
 
 /** The page files that the browser's file store holds for the issue. */
@@ -263,6 +261,95 @@ describe('the page view of a printed issue', () => {
       await centre();
     } finally {
       await page.context().close();
+    }
+  });
+});
+
+/** A one-page PDF with a dark box over its upper half. */
+async function boxedPage(): Promise<string> {
+  const { PDFDocument, rgb } = await import('pdf-lib');
+  const pdf = await PDFDocument.create();
+  const sheet = pdf.addPage([374.5, 580]);
+  sheet.drawRectangle({ x: 20, y: 300, width: 334, height: 260, color: rgb(0.1, 0.2, 0.4) });
+  return Buffer.from(await pdf.save()).toString('base64');
+}
+
+describe('the page view page of the device', () => {
+  const session = useSession();
+
+  it('draws the files it is sent, answers the channel and reports page changes', async () => {
+    execFileSync(process.execPath, ['scripts/build_pdf_view_html.mjs'], { stdio: 'ignore' });
+    const { PDF_VIEW_HTML } = createRequire(__filename)('../.expo/pdf_view/pdf_view_html.js') as {
+      PDF_VIEW_HTML: string;
+    };
+    const context = await session().browser.newContext({ viewport: { width: 412, height: 700 } });
+    const page = await context.newPage();
+    const messages: Record<string, unknown>[] = [];
+    await page.exposeFunction('toApp', (data: string) => messages.push(JSON.parse(data)));
+    await page.addInitScript(() => {
+      const page = window as unknown as { ReactNativeWebView: unknown; toApp(data: string): void };
+      page.ReactNativeWebView = { postMessage: (data: string) => page.toApp(data) };
+    });
+    const toPage = (message: unknown) =>
+      page.evaluate((sent) => {
+        (
+          window as unknown as { kvirPdfView: { receive(message: unknown): void } }
+        ).kvirPdfView.receive(sent);
+      }, message);
+    const next = async (kind: string, after = 0) =>
+      until(() => messages.slice(after).find((message) => message.kind === kind), kind);
+    let lastCall = 0;
+    const call = async (method: string, args: unknown) => {
+      lastCall += 1;
+      const id = lastCall;
+      const from = messages.length;
+      await toPage({ kind: 'call', id, method, args });
+      return until(() => messages.slice(from).find((message) => message.id === id), method);
+    };
+
+    try {
+      await page.setContent(PDF_VIEW_HTML);
+      await next('started');
+      const bytes = await boxedPage();
+      // Each read is answered with the page's bytes; "b.pdf" is no PDF.
+      const answered = new Set<unknown>();
+      const answering = setInterval(() => {
+        for (const message of messages) {
+          if (message.kind !== 'read' || answered.has(message.id)) continue;
+          answered.add(message.id);
+          const reply =
+            message.path === 'b.pdf'
+              ? { kind: 'bytes', id: message.id, base64: Buffer.from('<html>').toString('base64') }
+              : { kind: 'bytes', id: message.id, base64: bytes };
+          void toPage(reply).catch(() => undefined);
+        }
+      }, 20);
+      try {
+        await toPage({ kind: 'open', paths: ['a.pdf', 'b.pdf'] });
+        const ready = await next('send');
+        assert.equal(ready.method, 'isReady');
+        assert.ok((await inkOf(page, 0)) > 0.2, 'the page is blank');
+
+        assert.deepEqual(await call('getPageCount', null), { kind: 'result', id: 1, value: 2 });
+        assert.equal((await call('appendFiles', ['c.pdf'])).value, null);
+        assert.equal((await call('getPageCount', null)).value, 3);
+        const from = messages.length;
+        await call('jumpToPage', 1);
+        const changed = await until(
+          () => messages.slice(from).find((message) => message.method === 'pageChanged'),
+          'pageChanged',
+        );
+        assert.equal(changed.args, 1);
+        // The file that is no PDF shows grey; the count stays.
+        await page.waitForSelector('[data-testid="pdf_page_1"][data-failed="true"]', {
+          timeout: STEP_TIMEOUT_MS,
+        });
+        assert.equal((await call('jumpToPage', 7)).kind, 'error');
+      } finally {
+        clearInterval(answering);
+      }
+    } finally {
+      await context.close();
     }
   });
 });

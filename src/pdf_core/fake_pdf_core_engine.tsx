@@ -9,6 +9,8 @@ import { nextPdfCoreViewId, type PDFCoreEngineProps } from './pdf_core_engine_ty
 /** The page views that tests made, newest last; each is driven by its fake native side. */
 export const fakePdfCoreViews: FakePdfCoreNative[] = [];
 
+export function warmUpPageView(_firstPage?: string): void {}
+
 /** The page view in tests: a fake native side on the in-process channels. */
 export function PDFCoreEngine({ onCreated, filePaths }: PDFCoreEngineProps) {
   const created = useRef({ onCreated, filePaths });

@@ -12,6 +12,9 @@ import { nextPdfCoreViewId, type PDFCoreEngineProps } from './pdf_core_engine_ty
 import { PDF_VIEW_HTML } from './pdf_view_html';
 import { PAGE_RECEIVER, readFromPageMessage, type ToPageMessage } from './pdf_view_bridge';
 
+/** Nothing to load ahead on the device: the web view's page holds pdf.js. */
+export function warmUpPageView(_firstPage?: string): void {}
+
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 
 /**

@@ -21,3 +21,30 @@ export function loadPdfJs(): Promise<PdfJs> {
   });
   return loading;
 }
+
+let opening = 0;
+let waiting: (() => void)[] = [];
+
+/**
+ * Thumbnails wait while a page view opens: pdf.js shares the page's one thread, and the
+ * first page comes first. The answer lets go once the view shows its first page.
+ */
+export function holdThumbnails(): () => void {
+  opening += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    opening -= 1;
+    if (opening === 0) {
+      const resume = waiting;
+      waiting = [];
+      for (const go of resume) go();
+    }
+  };
+}
+
+/** Resolves when no page view is opening. */
+export function whenNoPageViewOpens(): Promise<void> {
+  return opening === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
+}

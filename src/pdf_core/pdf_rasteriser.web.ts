@@ -1,6 +1,6 @@
 import { sharedFiles } from '../platform/files/files';
 import { colors } from '../theme/colors';
-import { loadPdfJs } from './pdf_js.web';
+import { loadPdfJs, whenNoPageViewOpens } from './pdf_js.web';
 import { type PdfRasteriser, THUMBNAIL_SCALE } from './pdf_rasteriser_types';
 
 export * from './pdf_rasteriser_types';
@@ -9,6 +9,7 @@ export * from './pdf_rasteriser_types';
 export class BrowserPdfRasteriser implements PdfRasteriser {
   async renderFirstPage(path: string, scale = THUMBNAIL_SCALE): Promise<Uint8Array> {
     const [pdfjs, bytes] = await Promise.all([loadPdfJs(), sharedFiles().readBytes(path)]);
+    await whenNoPageViewOpens();
     const document_ = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
     try {
       const page = await document_.getPage(1);

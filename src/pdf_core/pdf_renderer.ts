@@ -166,7 +166,8 @@ export class PdfPageRenderer {
     if (args < 0 || args >= this.pages.length) {
       throw new RangeError(`No page ${args}: the view holds ${this.pages.length}`);
     }
-    this.turnTo(args, true);
+    // A jump shows the page at once; only a swipe slides.
+    this.turnTo(args, false);
     return null;
   }
 
@@ -322,15 +323,15 @@ export class PdfPageRenderer {
     }
   }
 
-  private turnTo(index: number, report: boolean): void {
+  private turnTo(index: number, animate: boolean): void {
     const changed = index !== this.current;
     this.current = index;
     this.dragX = 0;
     if (changed) this.resetZoom();
-    this.layout(true);
+    this.layout(animate);
     this.root.dataset.shownPage = String(index);
     this.drawAround();
-    if (report) this.send('pageChanged', index);
+    this.send('pageChanged', index);
   }
 
   private resetZoom(): void {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NDialogs } from '../../hosts/n_dialogs';
 import { SnackBarService } from '../../hosts/snack_bar_service';
-import { PDFCoreEngine } from '../../pdf_core/pdf_core_engine';
+import { PDFCoreEngine, warmUpPageView } from '../../pdf_core/pdf_core_engine';
 import type { PDFCoreController } from '../../pdf_core/pdf_core_controller';
 import { sharedPdfRasteriser } from '../../pdf_core/pdf_rasteriser';
 import type { Files } from '../../platform/files/files_types';
@@ -167,6 +167,7 @@ function PdfPages({ bundle, issue, filePaths: givenPaths, initialPageIndex }: Pd
     );
     void preferences.setBool(RESUME_READING_KEY, true);
     storageBloc.add(new SaveIssueForQuickResume(issue));
+    warmUpPageView(sortedPagePaths(filePaths.current)[0]);
     const preparing = setTimeout(() => {
       SnackBarService.scaffoldKey.current?.clearSnackBars();
       logSuccess('Filling printed articles audio sources...');
