@@ -20,3 +20,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('./src/platform/web_view/n_web_view', () =>
   jest.requireActual('./src/platform/web_view/fake_web_view'),
 );
+
+// The page view runs in a web view on the device: tests drive its fake native side.
+jest.mock('./src/pdf_core/pdf_core_engine', () =>
+  jest.requireActual('./src/pdf_core/fake_pdf_core_engine'),
+);
