@@ -286,6 +286,8 @@ describe('the page view page of the device', () => {
     const page = await context.newPage();
     const messages: Record<string, unknown>[] = [];
     await page.exposeFunction('toApp', (data: string) => messages.push(JSON.parse(data)));
+    // tsx names the functions it compiles through a helper that a bare page lacks.
+    await page.addInitScript('window.__name = (target) => target');
     await page.addInitScript(() => {
       const page = window as unknown as { ReactNativeWebView: unknown; toApp(data: string): void };
       page.ReactNativeWebView = { postMessage: (data: string) => page.toApp(data) };
@@ -308,7 +310,11 @@ describe('the page view page of the device', () => {
     };
 
     try {
-      await page.setContent(PDF_VIEW_HTML);
+      // Loaded as a page of its own, as the web view loads it (not written into a blank one).
+      await page.route('http://pdf-view.test/', (route) =>
+        route.fulfill({ contentType: 'text/html', body: PDF_VIEW_HTML }),
+      );
+      await page.goto('http://pdf-view.test/');
       await next('started');
       const bytes = await boxedPage();
       // Each read is answered with the page's bytes; "b.pdf" is no PDF.

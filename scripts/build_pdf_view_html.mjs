@@ -32,7 +32,11 @@ const result = await build({
   plugins: [workerAsText],
   logLevel: 'warning',
 });
-const script = result.outputFiles[0].text.replaceAll('</script', '<\\/script');
+// The bundle goes in as base64 and runs from a blob: pdf.js holds texts such as
+// "<!--" and "<script" that would end an inline script early.
+const bundled = Buffer.from(result.outputFiles[0].text, 'utf8').toString('base64');
+const script = `const bytes = Uint8Array.from(atob('${bundled}'), (c) => c.charCodeAt(0));
+import(URL.createObjectURL(new Blob([bytes], { type: 'text/javascript' })));`;
 const html = `<!doctype html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
