@@ -20,6 +20,7 @@ export function NewspaperView() {
         label="Preberi današnjo izdajo"
         color={colors.brand}
         testID="read-todays-issue"
+        width={260}
         decoration={styles.readToday}
         onTap={() => {
           const newest = editionsBloc.state.swiperItems.at(-1);
@@ -33,5 +34,5 @@ export function NewspaperView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  readToday: { margin: 8 },
+  readToday: { margin: 8, alignSelf: 'center', borderRadius: 4, backgroundColor: colors.brand },
 });
