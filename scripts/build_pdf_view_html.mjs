@@ -3,6 +3,7 @@
 // a module that the Android bundle imports (src/pdf_core/pdf_view_html.ts); run this
 // before building the app for Android.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
