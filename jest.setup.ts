@@ -25,3 +25,7 @@ jest.mock('./src/platform/web_view/n_web_view', () =>
 jest.mock('./src/platform/video/video_view', () =>
   jest.requireActual('./src/platform/video/fake_video_view'),
 );
+// The page view runs in a web view on the device: tests drive its fake native side.
+jest.mock('./src/pdf_core/pdf_core_engine', () =>
+  jest.requireActual('./src/pdf_core/fake_pdf_core_engine'),
+);

@@ -172,6 +172,19 @@ export const colors = {
   puzzleCalendarBackdrop: 'rgba(0, 0, 0, 0.5)',
   /** The large cards of the entertainment screen. */
   entertainmentCard: '#F2F2F2',
+  // The printed edition's page view.
+  /** Behind the pages of the page view. */
+  pdfPageBackground: '#E6E6E6',
+  /** A page that is being drawn. */
+  pdfPageBlank: white,
+  /** A page that cannot be read, and the icon of a thumbnail that failed. */
+  pdfPageUnreadable: '#B8B8B8',
+  /** The page area and the page bar under the open thumbnail strip: black at 50 %. */
+  pdfDim: 'rgba(0, 0, 0, 0.5)',
+  /** The frame of a thumbnail. */
+  pdfThumbnailFrame: '#D0D0D0',
+  /** The badge on the audio action while the printed playlist plays: 0xFF2FC63E. */
+  pdfAudioBadge: '#2FC63E',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,20 +1,3 @@
-import { NAppBar } from '../../widgets/n_app_bar';
-import type { DownloadedIssue } from '../../repository/model/downloaded_issue';
-import { ScreenPlaceholder } from '../placeholder/screen_placeholder';
-
-export type NewspaperPdfViewProps = {
-  readonly bundle: DownloadedIssue | null;
-  readonly filePaths: readonly string[] | null;
-  readonly initialPageIndex: number | null;
-};
-
-/** Placeholder until the screen is built. */
-export function NewspaperPdfView({ bundle, filePaths, initialPageIndex }: NewspaperPdfViewProps) {
-  return (
-    <ScreenPlaceholder
-      name="NewspaperPdfView"
-      values={{ bundle, filePaths, initialPageIndex }}
-      appBar={<NAppBar showBackButton actions={[]} />}
-    />
-  );
-}
+// On the device the screen is part of the app's bundle; the browser build loads it, and
+// pdf.js with it, on first use (the .web twin).
+export { NewspaperPdfView, type NewspaperPdfViewProps } from './newspaper_pdf_page';
