@@ -107,6 +107,29 @@ async function issueFiles(page: Page): Promise<string[]> {
   );
 }
 
+/** Opens the issue whose cover stands in the middle of the newspaper's carousel: at first, today's. */
+async function openMiddleCover(page: Page): Promise<void> {
+  const covers = '[data-testid^="newspaper-preview-"][data-testid$="-cover"]';
+  await page.locator(covers).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  const middle = await page.waitForFunction(
+    (selector) => {
+      let best: { id: string; distance: number } | undefined;
+      for (const element of document.querySelectorAll(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0) continue;
+        const distance = Math.abs(box.left + box.width / 2 - window.innerWidth / 2);
+        if (!best || distance < best.distance) {
+          best = { id: element.getAttribute('data-testid') ?? '', distance };
+        }
+      }
+      return best && best.distance < 20 ? best.id : null;
+    },
+    covers,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+  await byTestId(page, (await middle.jsonValue()) as string).click();
+}
+
 describe('the page view of a printed issue', () => {
   const session = useSession();
   const openApp = (path: string, options: OpenOptions = {}) =>
@@ -116,8 +139,7 @@ describe('the page view of a printed issue', () => {
   async function openTodaysIssue(options: OpenOptions = {}): Promise<Page> {
     session().server.faults.add({ pathPrefix: '/apps/jwt/editions/', delayMs: 400, times: 200 });
     const page = await openApp('/newspaper', options);
-    await shows(page, 'read-todays-issue');
-    await byTestId(page, 'read-todays-issue').click();
+    await openMiddleCover(page);
     await atPath(page, '/newspaper/pdf');
     await untilPageText(page, /^Naslovnica$/);
     return page;
