@@ -7,7 +7,7 @@ import { atPath, byTestId, shows, until } from './support/app';
 import { type OpenOptions, useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
-// The article behind the home screen's article button, and a paid one of the sample site.
+// A free article of the sample site, and a paid one.
 const FREE_PATH = '/novice/slovenija/vlada-potrdila-predlog-proracuna-za-prihodnji-dve-leti-70001';
 const PAID_PATH = '/novice/slovenija/na-ljubljanski-obvoznici-bodo-do-jeseni-delali-ponoci-70002';
 const STORED_USER_KEY = 'kvir.not_secure.n_user';
@@ -24,14 +24,17 @@ describe('reading an article', () => {
   const openApp = (options: OpenOptions = {}) =>
     session().open('/home', { preferences: ONBOARDED, ...options });
 
+  /** Opens the article screen from the front page, as a link to it would. */
   async function openArticle(page: Page) {
-    await byTestId(page, 'home-open-article').click();
+    await shows(page, 'home-feed');
+    await page.waitForFunction(() => window.kvirDriver !== undefined);
+    await page.evaluate((path) => window.kvirDriver?.openArticle(path), FREE_PATH);
     await atPath(page, '/home/article');
     await shows(page, 'article-title');
   }
 
   /**
-   * The home screen's article button opens the paid article instead: the site's answers
+   * Opening the free article shows the paid one instead: the site's answers
    * for the paid one are handed out for the free one's address.
    */
   async function answerWithPaidArticle(page: Page) {
