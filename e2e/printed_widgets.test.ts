@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, shows, STEP_TIMEOUT_MS } from './support/app';
+import { byTestId, shows, STEP_TIMEOUT_MS, untilDrawn } from './support/app';
 import { type OpenOptions, useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -13,17 +13,6 @@ async function drawnPictures(page: Page, testID: string): Promise<number> {
     (element) =>
       [...element.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
         .length,
-  );
-}
-
-async function untilDrawn(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      ),
-    testID,
-    { timeout: STEP_TIMEOUT_MS },
   );
 }
 

@@ -3,21 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, STEP_TIMEOUT_MS, untilStill } from './support/app';
+import { atPath, byTestId, shows, STEP_TIMEOUT_MS, untilStill, untilDrawn } from './support/app';
 import { useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
-
-/** Waits until a picture inside the element with this test id has arrived and been drawn. */
-async function untilDrawn(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      ),
-    testID,
-    { timeout: STEP_TIMEOUT_MS },
-  );
-}
 
 /** Waits until the page's animations (a popup fading in) have ended. */
 async function faded(page: Page): Promise<void> {

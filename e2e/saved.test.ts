@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { atPath, byTestId, shows, STEP_TIMEOUT_MS } from './support/app';
+import { atPath, byTestId, shows, STEP_TIMEOUT_MS, untilDrawn } from './support/app';
 import { PHONE, type Session, TABLET, useSession } from './support/browser';
 import { ONBOARDED } from './support/preferences';
 
@@ -25,17 +25,6 @@ async function openSavedFromMore(page: Page): Promise<void> {
   await shows(page, 'app-bar-user-full');
   await byTestId(page, 'more-saved').click();
   await atPath(page, '/more/saved');
-}
-
-async function untilCoverDrawn(page: Page, testID: string): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      ),
-    testID,
-    { timeout: STEP_TIMEOUT_MS },
-  );
 }
 
 /**
@@ -111,7 +100,7 @@ describe('saved content in the browser', () => {
     await shows(page, cell);
     assert.equal(await byTestId(page, `${cell}-title`).textContent(), 'Kvir ');
     assert.match((await byTestId(page, `${cell}-date`).textContent()) ?? '', /^\d\d\.\d\d\.\d{4}$/);
-    await untilCoverDrawn(page, `${cell}-cover`);
+    await untilDrawn(page, `${cell}-cover`);
     await byTestId(page, `${cell}-bookmark`).click();
     await page.waitForFunction(
       (testID) =>
@@ -127,14 +116,14 @@ describe('saved content in the browser', () => {
     await shows(page, `saved-printed-${id}`);
     assert.equal(await byTestId(page, `saved-printed-${id}-title`).textContent(), 'Kvir ');
     await shows(page, `saved-printed-${id}-delete`);
-    await untilCoverDrawn(page, `saved-printed-${id}-cover`);
+    await untilDrawn(page, `saved-printed-${id}-cover`);
     await screenshots(session(), page, 'saved-printed');
 
     // It opens in the page view, and the reader comes back to delete it.
     await byTestId(page, 'saved-tab-downloaded').click();
     await downloadsShown(page);
     await byTestId(page, `${cell}-cover`).click();
-    await shows(page, 'screen-NewspaperPdfView');
+    await shows(page, 'newspaper_pdf_view');
     // The page view's back chevron has nothing to go back to on its tab yet: the
     // browser's back (the device's back button) leaves it, and the More tab leads on.
     await page.evaluate(() => history.back());

@@ -75,3 +75,15 @@ export async function untilStill(page: Page): Promise<void> {
     { timeout: STEP_TIMEOUT_MS },
   );
 }
+
+/** Waits until a picture inside the element with this test id has arrived and been drawn. */
+export async function untilDrawn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    testID,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
