@@ -4,7 +4,7 @@ import type * as Body from './body_bundle';
 
 // In the browser the body renderer (its HTML parser, its embeds) loads when the first
 // article is shown. The article screen and the printed view both show it; reached only
-// through this one import it stays one piece of its own instead of joining the bundle
+// through this one import it stays a chunk of its own instead of joining the bundle
 // that every screen shares.
 const load = () => import('./body_bundle');
 
