@@ -594,8 +594,13 @@ describe('deep and huge answers', () => {
 
 describe('a token the apps server refuses', () => {
   type WorldWithPage = Awaited<ReturnType<typeof layerWithPage>>;
-  // An old year's key: the server takes this year's only.
-  const stale = () => tokenOf(ANA, THIS_YEAR - 2);
+  // An old year's key: the server takes this year's only. A token carries the second it
+  // was signed at, so each test signs its stale token once and compares with that one.
+  let staleToken = '';
+  beforeEach(() => {
+    staleToken = tokenOf(ANA, THIS_YEAR - 2);
+  });
+  const stale = () => staleToken;
   const requests: [
     string,
     string,
@@ -633,9 +638,11 @@ describe('a token the apps server refuses', () => {
   it.each(requests)('is signed again once for %s, which then comes', async (_case, path, call) => {
     const world = await layerWithPage();
     const renewals: string[] = [];
+    let renewed = '';
     const result = await call(world, (refused) => {
       renewals.push(refused);
-      return tokenOf(ANA);
+      renewed = tokenOf(ANA);
+      return renewed;
     });
     expect(result).toBeDefined();
     expect(renewals).toEqual([stale()]);
@@ -643,9 +650,7 @@ describe('a token the apps server refuses', () => {
     const sent = server.recorder.all(path);
     expect(sent).toHaveLength(2);
     expect(server.recorder.sentHeader(sent[0]!, 'authorization', `Bearer ${stale()}`)).toBe(true);
-    expect(server.recorder.sentHeader(sent[1]!, 'authorization', `Bearer ${tokenOf(ANA)}`)).toBe(
-      true,
-    );
+    expect(server.recorder.sentHeader(sent[1]!, 'authorization', `Bearer ${renewed}`)).toBe(true);
   });
 
   it.each(requests)(
