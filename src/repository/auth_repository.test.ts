@@ -190,7 +190,9 @@ describe('AuthRepository', () => {
 
     it('list the account’s devices without the removed ones, with the device’s name', async () => {
       const { repository } = await accountsOver(server);
-      const devices = await repository.retrieveUserDeviceListFromServer(DEVICE, tokenOf(jure));
+      // A token carries the second it was signed at: sign it once and look for that one.
+      const token = tokenOf(jure);
+      const devices = await repository.retrieveUserDeviceListFromServer(DEVICE, token);
 
       // The seeded P30 was removed; this device registers itself with its first request.
       expect(devices?.map((device) => device.device_model)).toEqual([
@@ -207,9 +209,7 @@ describe('AuthRepository', () => {
         'device-model': 'Galaxy S21 5G',
         appname: 'kvir/%@',
       });
-      expect(server.recorder.sentHeader(request!, 'authorization', `Bearer ${tokenOf(jure)}`)).toBe(
-        true,
-      );
+      expect(server.recorder.sentHeader(request!, 'authorization', `Bearer ${token}`)).toBe(true);
     });
 
     it('still ask for the devices when the device’s name cannot be had', async () => {
