@@ -138,7 +138,8 @@ describe('saved content in the browser', () => {
     await byTestId(page, 'saved-tab-printed').click();
     await shows(page, `saved-printed-${id}`);
     assert.equal(await page.getByTestId(`saved-printed-${id}-delete`).count(), 0);
-    await byTestId(page, `saved-printed-${id}-bookmark`).click();
+    // The tab's page may still be sliding into place: the tap need not wait for it to rest.
+    await byTestId(page, `saved-printed-${id}-bookmark`).click({ force: true });
     await page.getByTestId(`saved-printed-${id}`).waitFor({ state: 'detached' });
     await screenshots(session(), page, 'saved-printed-empty');
     await page.context().close();
